@@ -1,0 +1,43 @@
+import { Hono } from 'hono';
+import { createState, type DemoState } from './state';
+import { demoSettings, type DemoSettings } from './settings';
+import { fail } from './envelope';
+import { registerControl } from './areas/control';
+import { registerPublicPages } from './areas/pages';
+import * as session from './areas/session';
+import * as content from './areas/content';
+import * as version from './areas/version';
+import * as auth from './areas/auth';
+import * as realname from './areas/realname';
+import * as user from './areas/user';
+
+/** One module per area of endpoints. */
+const areas = [session, content, version, auth, realname, user];
+
+export type DemoApp = Hono & { state: DemoState };
+
+/**
+ * The demo backend: every endpoint the app calls, answered from seeded in-memory state.
+ * Endpoints live under /api/; demo-only web pages (agreements, verification) under /demo/.
+ */
+export function createDemoApp(settings: DemoSettings = demoSettings()): DemoApp {
+  const state = createState(settings);
+  const app = new Hono() as DemoApp;
+  app.state = state;
+
+  const api = new Hono();
+  // A test can tell the backend to answer the next call of an endpoint with a given code.
+  api.use('*', async (c, next) => {
+    const endpoint = c.req.path.replace(/^\/api\//, '');
+    const queue = state.forced.get(endpoint);
+    const forced = queue?.shift();
+    if (forced) return c.json(fail(forced.code, forced.msg));
+    await next();
+  });
+  registerControl(api, state);
+  for (const area of areas) area.register(api, state);
+  app.route('/api', api);
+  registerPublicPages(app, state);
+  app.all('/api/*', (c) => c.json(fail(404, '接口不存在')));
+  return app;
+}

@@ -1,0 +1,72 @@
+import type { DemoSettings } from './settings';
+
+export interface DemoUser {
+  id: number;
+  show_id: string;
+  name: string;
+  mobile: string;
+  email: string;
+  headimg: string;
+  headimg_status: number;
+  level: string;
+  integral: string;
+  pentacle: string;
+  stars: string;
+  draw_card_num: number;
+  is_real: boolean;
+  warehouse_count: number;
+  coupon_count: number;
+  /** last day (YYYY-MM-DD) the VIP check-in was claimed, and how many were claimed */
+  sign_day: string;
+  sign_num: number;
+}
+
+export interface DemoSession {
+  token: string;
+  userId: number;
+  issuedAt: number;
+}
+
+/** Codes an endpoint is told to answer once (browser tests use this). */
+export type ForcedAnswers = Map<string, { code: number; msg: string }[]>;
+
+export interface DemoState {
+  settings: DemoSettings;
+  users: DemoUser[];
+  sessions: Map<string, DemoSession>;
+  forced: ForcedAnswers;
+  now: () => number;
+  nextId: () => number;
+}
+
+export function createState(settings: DemoSettings): DemoState {
+  let id = 1000;
+  return {
+    settings,
+    users: [
+      {
+        id: 1,
+        show_id: '800001',
+        name: '演示用户',
+        mobile: '13800138000',
+        email: 'demo@example.com',
+        headimg: '/static/avatar.png',
+        headimg_status: 1,
+        level: 'LV.1',
+        integral: '1280.00',
+        pentacle: '66.00',
+        stars: '30.00',
+        draw_card_num: 2,
+        is_real: false,
+        warehouse_count: 3,
+        coupon_count: 2,
+        sign_day: '',
+        sign_num: 0,
+      },
+    ],
+    sessions: new Map(),
+    forced: new Map(),
+    now: () => Date.now(),
+    nextId: () => ++id,
+  };
+}

@@ -1,0 +1,25 @@
+import { preview, type PreviewServer } from 'vite';
+import type { TestProject } from 'vitest/node';
+import { existsSync } from 'node:fs';
+
+let server: PreviewServer | undefined;
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+  }
+}
+
+/** Serves the built app with the demo backend on a free loopback port for every browser test. */
+export async function setup(project: TestProject): Promise<void> {
+  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run `npm run build` before the browser tests');
+  process.env.DEMO_TOKEN_TTL_MS ??= '4000';
+  server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false }, logLevel: 'warn' });
+  const addr = server.httpServer.address();
+  if (!addr || typeof addr === 'string') throw new Error('preview server has no address');
+  project.provide('baseUrl', `http://127.0.0.1:${addr.port}`);
+}
+
+export async function teardown(): Promise<void> {
+  await server?.close();
+}

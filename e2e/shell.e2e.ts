@@ -1,0 +1,51 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launch, openApp, phone, screenshot } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('app shell', () => {
+  it('starts on home, switches tabs, and the back button returns from an opened page', async () => {
+    const ctx = await phone(browser);
+    const page = await openApp(ctx);
+    const home = page.locator('.page-frame[data-route="pages/home/index"]');
+    await expect.poll(() => home.isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('tab', { name: '首页' }).isVisible()).toBe(true);
+    await screenshot(page, 'shell-home');
+
+    await page.getByRole('tab', { name: '我的' }).tap();
+    const user = page.locator('.page-frame[data-route="pages/user/index"]');
+    await expect.poll(() => user.isVisible()).toBe(true);
+    expect(await home.isVisible()).toBe(false);
+    await page.getByRole('tab', { name: '首页' }).tap();
+    await expect.poll(() => home.isVisible()).toBe(true);
+
+    // a link into the app reopens the page it names above home after a reload
+    await page.goto('/#/pages/rule/index?type=1');
+    await page.reload();
+    const rule = page.locator('.page-frame[data-route="pages/rule/index"]');
+    await expect.poll(() => rule.isVisible()).toBe(true);
+    expect(page.url()).toContain('#/pages/rule/index?type=1');
+    await page.goBack();
+    await expect.poll(() => home.isVisible()).toBe(true);
+    await expect.poll(() => rule.count()).toBe(0);
+    await ctx.close();
+  });
+
+  it('shows the privacy prompt at the first start and leaves the app after two refusals', async () => {
+    const ctx = await phone(browser);
+    const page = await openApp(ctx, '/', { acceptPrivacy: false });
+    await expect.poll(() => page.getByText('用户协议和隐私政策').isVisible()).toBe(true);
+    await page.getByRole('button', { name: '拒绝' }).tap();
+    await expect.poll(() => page.getByText('确认提示').isVisible()).toBe(true);
+    await page.getByRole('button', { name: '拒绝' }).tap();
+    await expect.poll(() => page.getByText('应用已退出').isVisible()).toBe(true);
+    await ctx.close();
+  });
+});

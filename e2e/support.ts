@@ -1,0 +1,70 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { existsSync, mkdirSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { inject } from 'vitest';
+
+/** The system's Chromium: CHROMIUM_PATH, or the first chromium found on PATH. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      /* not this one */
+    }
+  }
+  throw new Error('no Chromium found: install chromium or set CHROMIUM_PATH');
+}
+
+export function baseUrl(): string {
+  return inject('baseUrl');
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/** A phone-sized, touch-enabled Chinese-locale context. */
+export async function phone(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    baseURL: baseUrl(),
+  });
+}
+
+/** Opens the app with the privacy prompt already accepted (unless asked not to). */
+export async function openApp(context: BrowserContext, path = '/', opts: { acceptPrivacy?: boolean; storage?: Record<string, unknown> } = {}): Promise<Page> {
+  const page = await context.newPage();
+  const storage = opts.storage ?? {};
+  await page.addInitScript(
+    ([accept, entries]) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      if (accept) localStorage.setItem('platform:privacy-accepted:1.6.0', '1');
+      for (const [k, v] of Object.entries(entries as Record<string, unknown>)) localStorage.setItem('app:' + k, JSON.stringify(v));
+    },
+    [opts.acceptPrivacy !== false, storage] as const,
+  );
+  await page.goto(path);
+  return page;
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync('e2e/screenshots', { recursive: true });
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+/** Calls a demo backend control endpoint (test set-up only). */
+export async function demoControl(path: string, form: Record<string, string>): Promise<void> {
+  await fetch(baseUrl() + '/api/__demo/' + path, { method: 'POST', body: new URLSearchParams(form) });
+}

@@ -1,0 +1,19 @@
+import type { App } from 'vue';
+import { $api } from '@/utils/api';
+import { handleJump } from '@/utils/jump';
+import { getRule } from '@/utils/rule';
+import { API_BASE_URL } from '@/config';
+import TextComponent from '@/components/TextComponent.vue';
+import MsgShow from '@/components/MsgShow.vue';
+
+/** The members every page and component sees. */
+export function installMembers(app: App): void {
+  Object.assign(app.config.globalProperties, { $api, handleJump, API_BASE_URL, getRule });
+}
+
+/** The global widgets every view may place without declaring them. */
+export function registerGlobals(app: App): void {
+  installMembers(app);
+  app.component('text-component', TextComponent);
+  app.component('msg-show', MsgShow);
+}

@@ -1,0 +1,71 @@
+import { platform, storage } from '@/platform';
+import { router } from '@/platform/router';
+import { routeFromHash } from '@/platform/router/history';
+import { $showModal } from '@/utils/modal';
+import { BACKGROUND_RELAUNCH_MS, HOME_PAGE, RESOURCE_VERSION } from '@/config';
+
+/** Launch: portrait lock, the resource version, and the network watch for the life of the app. */
+export function onLaunch(): void {
+  platform.app.lockPortrait();
+  storage.set('htwgtVersion', RESOURCE_VERSION);
+  platform.network.onChange((ev) => {
+    if (ev.isConnected && ev.networkType !== 'none') return;
+    // every loss shows its own dialog
+    $showModal({
+      title: '网络提示',
+      content: '没网了，请检查网络~',
+      showCancel: false,
+      success: (res) => {
+        if (res.confirm) void router.reLaunch(HOME_PAGE).catch(() => undefined);
+      },
+    });
+  });
+}
+
+/** Whether a show at `now` comes more than the allowed time after the last hide (absent = 0). */
+export function shouldRelaunch(now: number, backstage: unknown): boolean {
+  const last = typeof backstage === 'number' ? backstage : Number(backstage) || 0;
+  return now - last > BACKGROUND_RELAUNCH_MS;
+}
+
+/** Show: after a long stay in the background the home page is reopened from scratch. */
+export function onAppShow(): boolean {
+  if (shouldRelaunch(platform.app.now(), storage.get('backstage'))) {
+    void router.reLaunch(HOME_PAGE).catch(() => undefined);
+    return true;
+  }
+  return false;
+}
+
+export function onAppHide(): void {
+  storage.set('backstage', platform.app.now());
+}
+
+/**
+ * Starts the app: the launch hook, the first show (which may itself open the entry page), then
+ * the entry page and, after a reload, the page that was on top. Later shows and hides follow the
+ * document's visibility, and reach the top page's hooks too.
+ */
+export async function startApp(): Promise<void> {
+  const again = typeof window !== 'undefined' ? routeFromHash() : undefined;
+  onLaunch();
+  const relaunched = onAppShow();
+  if (!relaunched) {
+    await router.reLaunch(HOME_PAGE).catch(() => undefined);
+    if (again && !again.startsWith(HOME_PAGE)) {
+      const def = router.findPage(again.split('?')[0] ?? '');
+      if (def?.tab) await router.switchTab(again).catch(() => undefined);
+      else if (def) await router.navigateTo(again).catch(() => undefined);
+    }
+  }
+  platform.app.onHide(() => {
+    onAppHide();
+    router.callTop('hide');
+  });
+  platform.app.onShow(() => {
+    router.callTop('show');
+    onAppShow();
+  });
+  // leaving the document (reload, close) counts as going to the background
+  if (typeof window !== 'undefined') window.addEventListener('pagehide', () => onAppHide());
+}

@@ -1,0 +1,100 @@
+import type { PageDef } from '@/platform/router/stack';
+
+const files = import.meta.glob('./pages/**/*.vue');
+
+function load(path: string): PageDef['load'] {
+  const f = files[`./${path}.vue`];
+  if (!f) throw new Error(`no page file for ${path}`);
+  return f as PageDef['load'];
+}
+
+type Row = [path: string, title: string, bar: PageDef['bar']];
+
+/** The page table, in registration order; the first entry is the entry page. */
+const rows: Row[] = [
+  ['pages/home/index', 'Quelora', 'own'],
+  ['pages/user/index', '我的', 'own'],
+  ['pages/pubPage/webview', '', 'platform'],
+  ['pages/shop/list', '分类列表', 'own'],
+  ['pages/shop/detail', '商品详情', 'own'],
+  ['pages/shop/order', '确认下单', 'own'],
+  ['pages/home/boxlist', '盒子列表', 'own'],
+  ['pages/pubPage/focusDetail', '', 'own'],
+  ['pages/pubPage/activeDetail', '', 'platform'],
+  ['pages/rank/index', '排行榜', 'own'],
+  ['pages/rank/newIndex', '排行榜', 'own'],
+  ['pages/newuser/fuli/zhuanshuli', '新人专属礼', 'own'],
+  ['pages/login/index', '登录', 'own'],
+  ['pages/detail/index', '盒子详情', 'own'],
+  ['pages/keyCoupons/index', '口令红包', 'own'],
+  ['pages/keyCoupons/records', '红包记录', 'own'],
+  ['pages/keyCoupons/send', '发送红包', 'own'],
+  ['pages/keyCoupons/sendCoup', '优惠券红包', 'own'],
+  ['pages/keyCoupons/detail', '红包详情', 'own'],
+  ['pages/keyCoupons/couponDetail', '红包详情', 'own'],
+  ['pages/keyCoupons/couponRecords', '优惠券红包红包纪录', 'own'],
+  ['pages/detail/goodsinfo', '商品详情', 'own'],
+  ['pages/detail/lord', 'MVP详情', 'own'],
+  ['pages/detail/lordrule', 'MVP玩法', 'own'],
+  ['pages/detail/dayfuli', '天天福利', 'own'],
+  ['pages/detail/records', '盒子记录', 'own'],
+  ['pages/warehouse/index', '仓库', 'own'],
+  ['pages/warehouse/zengsong', '赠送', 'own'],
+  ['pages/warehouse/thorder', '提货', 'own'],
+  ['pages/address/setAddress', '收货地址', 'own'],
+  ['pages/address/setAddaddress', '添加地址', 'own'],
+  ['pages/user/userOff', '注销用户', 'own'],
+  ['pages/user/message', '信息中心', 'own'],
+  ['pages/user/personal', '个人信息', 'own'],
+  ['pages/user/pAdvatar', '上传头像', 'own'],
+  ['pages/user/vipCenter', '会员中心', 'own'],
+  ['pages/order/index', '提货订单', 'own'],
+  ['pages/order/dfkDetail', '待付款订单详情', 'own'],
+  ['pages/order/dfhDetail', '待发货订单详情', 'own'],
+  ['pages/order/doneDetail', '已完成订单详情', 'own'],
+  ['pages/order/transDetail', '物流详情', 'own'],
+  ['pages/order/giftOrder', '礼物订单', 'own'],
+  ['pages/attack/index', '潮物许愿', 'own'],
+  ['pages/attack/record', '许愿记录', 'own'],
+  ['pages/attack/detail', '许愿详情', 'own'],
+  ['pages/attack/doumx', '豆豆明细', 'own'],
+  ['pages/invite/index', '邀请好友', 'own'],
+  ['pages/invite/haibao', '邀请海报', 'own'],
+  ['pages/user/custService', '客服', 'own'],
+  ['pages/user/business', '商务合作', 'own'],
+  ['pages/user/feedback/index', '问题反馈', 'own'],
+  ['pages/user/feedback/complaint', '问题提交', 'own'],
+  ['pages/user/face/idcards', '人脸识别-身份证', 'own'],
+  ['pages/user/face/webView', '人脸识别-实名认证', 'platform'],
+  ['pages/bank/manage', '银行卡管理', 'own'],
+  ['pages/bank/webView', '银行卡绑定', 'platform'],
+  ['pages/recharge/index', '充值', 'own'],
+  ['pages/recharge/records', '充值记录', 'own'],
+  ['pages/user/mlsrecords', 'mls记录', 'own'],
+  ['pages/recharge/webview', 'H5充值', 'own'],
+  ['pages/user/setting', '设置', 'own'],
+  ['pages/user/mycoupons', '我的优惠券', 'own'],
+  ['pages/raffle/index', '银河转转乐', 'own'],
+  ['pages/raffle/mlbrecord', '潮星明细', 'own'],
+  ['pages/user/mlxrecords', '潮豆明细', 'own'],
+  ['pages/rule/index', '规则明细', 'own'],
+  ['pages/plugin/add', '发布欧皇时刻', 'own'],
+  ['pages/plugin/playVideo', '播放评论视频', 'own'],
+  ['pages/user/setdiy', '用户个性化', 'own'],
+  ['pages/login/fastlogin', '一键登录', 'own'],
+  ['pages/index/index', '盒子详情', 'own'],
+  ['pages/rollRoom/index', '幸运赏屋首页', 'own'],
+  ['pages/rollRoom/detail', '幸运赏屋详情', 'own'],
+  ['pages/rollRoom/ksrecords', '幸运赏屋开赏记录', 'own'],
+  ['pages/rollRoom/kfrecords', '幸运赏屋开房记录', 'own'],
+  ['pages/rollRoom/creatroll', '幸运赏屋开房', 'own'],
+  // the shop's payment check lands here; not one of the numbered pages
+  ['pages/shop/success', '支付成功', 'own'],
+];
+
+export const TAB_PAGES = ['pages/home/index', 'pages/user/index'] as const;
+
+export const pageTable: readonly PageDef[] = rows.map(([path, title, bar]) => {
+  const tab = (TAB_PAGES as readonly string[]).includes(path);
+  return { path, title, bar, tab, meta: tab ? { isQuit: true, isTabBar: true } : {}, load: load(path) };
+});

@@ -1,0 +1,158 @@
+import { installPlatform, type AppHost, type ModalOptions, type ModalResult, type NetworkType, type SystemInfo, type ToastOptions, type Ui } from '@/platform';
+import { memoryStore } from '@/platform/storage';
+import { createScriptedServer, type ScriptedServer } from './server';
+
+export interface FakeModal {
+  options: ModalOptions;
+  tap(button: 'confirm' | 'cancel'): void;
+}
+
+export interface FakePlatform {
+  storage: ReturnType<typeof memoryStore>;
+  server: ScriptedServer;
+  toasts: ToastOptions[];
+  /** modals still up, oldest first */
+  modals: FakeModal[];
+  alerts: string[];
+  loading: { shown: number; hidden: number; active: boolean };
+  network: { type: NetworkType; set(type: NetworkType): void; checks: number };
+  app: { now: number; shows(): void; hides(): void; exited: boolean; restarted: number; opened: string[]; info: SystemInfo };
+  clipboard: string;
+  /** the last toast's title */
+  lastToast(): string | undefined;
+  /** tap a button of the newest modal (or the one whose title or content matches) */
+  tapModal(button: 'confirm' | 'cancel', match?: string): void;
+  restore(): void;
+}
+
+/** Installs a complete fake platform: memory storage, scripted server, recorded ui, clock. */
+export function installFakePlatform(opts: { platform?: 'android' | 'ios' } = {}): FakePlatform {
+  const storage = memoryStore();
+  const server = createScriptedServer();
+  const toasts: ToastOptions[] = [];
+  const modals: FakeModal[] = [];
+  const alerts: string[] = [];
+  const loading = { shown: 0, hidden: 0, active: false };
+  const netListeners: ((ev: { isConnected: boolean; networkType: NetworkType }) => void)[] = [];
+  const showL: (() => void)[] = [];
+  const hideL: (() => void)[] = [];
+
+  const fake: FakePlatform = {
+    storage,
+    server,
+    toasts,
+    modals,
+    alerts,
+    loading,
+    network: {
+      type: 'wifi',
+      checks: 0,
+      set(type) {
+        this.type = type;
+        for (const l of [...netListeners]) l({ isConnected: type !== 'none', networkType: type });
+      },
+    },
+    app: {
+      now: 1_700_000_000_000,
+      exited: false,
+      restarted: 0,
+      opened: [],
+      shows: () => showL.forEach((l) => l()),
+      hides: () => hideL.forEach((l) => l()),
+      info: {
+        platform: opts.platform ?? 'android',
+        appVersion: '1.6.0',
+        appVersionCode: 160,
+        deviceId: 'test-device',
+        deviceBrand: 'test',
+        deviceModel: 'phone',
+        osName: opts.platform ?? 'android',
+        osVersion: '14',
+        statusBarHeight: 20,
+        windowWidth: 375,
+        windowHeight: 812,
+        pixelRatio: 2,
+      },
+    },
+    clipboard: '',
+    lastToast: () => toasts[toasts.length - 1]?.title,
+    tapModal(button, match) {
+      const list = match ? modals.filter((m) => m.options.title.includes(match) || m.options.content.includes(match)) : modals;
+      const m = list[list.length - 1];
+      if (!m) throw new Error('no modal is up' + (match ? ` matching "${match}"` : ''));
+      m.tap(button);
+    },
+    restore: () => undefined,
+  };
+
+  const ui: Ui = {
+    toast: (o) => void toasts.push(o),
+    hideToast: () => undefined,
+    showLoading: () => {
+      loading.shown++;
+      loading.active = true;
+    },
+    hideLoading: () => {
+      loading.hidden++;
+      loading.active = false;
+    },
+    modal: (options) =>
+      new Promise<ModalResult>((resolve) => {
+        const m: FakeModal = {
+          options,
+          tap(button) {
+            const i = modals.indexOf(m);
+            if (i >= 0) modals.splice(i, 1);
+            resolve({ confirm: button === 'confirm', cancel: button === 'cancel' });
+          },
+        };
+        modals.push(m);
+      }),
+    alert: (message) => {
+      alerts.push(message);
+      return Promise.resolve();
+    },
+  };
+
+  const app: AppHost = {
+    onShow: (cb) => {
+      showL.push(cb);
+      return () => showL.splice(showL.indexOf(cb), 1);
+    },
+    onHide: (cb) => {
+      hideL.push(cb);
+      return () => hideL.splice(hideL.indexOf(cb), 1);
+    },
+    now: () => fake.app.now,
+    exit: () => void (fake.app.exited = true),
+    restart: () => void fake.app.restarted++,
+    lockPortrait: () => undefined,
+    systemInfo: () => fake.app.info,
+    openExternal: (url) => void fake.app.opened.push(url),
+  };
+
+  fake.restore = installPlatform({
+    storage,
+    transport: server.transport,
+    network: {
+      getType: () => {
+        fake.network.checks++;
+        return Promise.resolve(fake.network.type);
+      },
+      onChange: (cb) => {
+        netListeners.push(cb);
+        return () => netListeners.splice(netListeners.indexOf(cb), 1);
+      },
+    },
+    app,
+    ui,
+    clipboard: {
+      set: (t) => {
+        fake.clipboard = t;
+        return Promise.resolve(true);
+      },
+      get: () => Promise.resolve(fake.clipboard),
+    },
+  });
+  return fake;
+}
