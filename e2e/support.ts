@@ -26,7 +26,14 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -43,7 +50,11 @@ export async function phone(browser: Browser): Promise<BrowserContext> {
 }
 
 /** Opens the app with the privacy prompt already accepted (unless asked not to). */
-export async function openApp(context: BrowserContext, path = '/', opts: { acceptPrivacy?: boolean; storage?: Record<string, unknown> } = {}): Promise<Page> {
+export async function openApp(
+  context: BrowserContext,
+  path = '/',
+  opts: { acceptPrivacy?: boolean; storage?: Record<string, unknown> } = {},
+): Promise<Page> {
   const page = await context.newPage();
   const storage = opts.storage ?? {};
   await page.addInitScript(
@@ -51,7 +62,8 @@ export async function openApp(context: BrowserContext, path = '/', opts: { accep
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
       if (accept) localStorage.setItem('platform:privacy-accepted:1.6.0', '1');
-      for (const [k, v] of Object.entries(entries as Record<string, unknown>)) localStorage.setItem('app:' + k, JSON.stringify(v));
+      for (const [k, v] of Object.entries(entries as Record<string, unknown>))
+        localStorage.setItem('app:' + k, JSON.stringify(v));
     },
     [opts.acceptPrivacy !== false, storage] as const,
   );

@@ -11,7 +11,9 @@ export function run(cmd, args, opts = {}) {
 /** node modules: installed when missing or older than the lock file */
 export function ensureNodeModules() {
   const marker = 'node_modules/.package-lock.json';
-  const stale = !existsSync(marker) || (existsSync('package-lock.json') && statSync('package-lock.json').mtimeMs > statSync(marker).mtimeMs + 1000);
+  const stale =
+    !existsSync(marker) ||
+    (existsSync('package-lock.json') && statSync('package-lock.json').mtimeMs > statSync(marker).mtimeMs + 1000);
   if (!stale) return;
   console.log('> installing node modules');
   const status = existsSync('package-lock.json')
@@ -56,7 +58,9 @@ export function ensureChromium() {
     found = which('chromium') ?? which('chromium-browser');
   }
   if (!found) {
-    console.error('No Chromium found. Install Debian\'s "chromium" and "fonts-noto-cjk" (apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH.');
+    console.error(
+      'No Chromium found. Install Debian\'s "chromium" and "fonts-noto-cjk" (apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH.',
+    );
     process.exit(1);
   }
   process.env.CHROMIUM_PATH = found;

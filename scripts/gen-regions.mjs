@@ -52,9 +52,7 @@ function findProvince(table, id) {
 
 function findPrefecture(table, id) {
   const province = findProvince(table, id.slice(0, 2) + '0000');
-  return (
-    province.children.find((c) => c.id === id) ?? fail(`prefecture ${id} missing from the package`)
-  );
+  return province.children.find((c) => c.id === id) ?? fail(`prefecture ${id} missing from the package`);
 }
 
 /** Corrections where the package's shaping differs from the table the app shows. */
@@ -113,9 +111,7 @@ function check(table) {
 export function serialize(table) {
   const lines = table.map((p) => {
     const head = JSON.stringify({ name: p.name, id: p.id }).slice(0, -1);
-    const kids = p.children.map(
-      (c) => ' ' + JSON.stringify({ name: c.name, id: c.id, children: c.children }),
-    );
+    const kids = p.children.map((c) => ' ' + JSON.stringify({ name: c.name, id: c.id, children: c.children }));
     return `${head},"children":[\n${kids.join(',\n')}\n]}`;
   });
   return `[\n${lines.join(',\n')}\n]\n`;

@@ -128,9 +128,7 @@ describe('region table shape', () => {
 
   it('has 124 county-level zone ids and no third-level 市辖区', () => {
     expect(thirdLevel().filter((a) => a.id[4] === '7')).toHaveLength(124);
-    expect(thirdLevel().find((a) => a.id === '130171000000')?.name).toBe(
-      '石家庄高新技术产业开发区',
-    );
+    expect(thirdLevel().find((a) => a.id === '130171000000')?.name).toBe('石家庄高新技术产业开发区');
     expect(thirdLevel().filter((a) => a.name === '市辖区')).toEqual([]);
   });
 
@@ -148,9 +146,7 @@ describe('region table particularities', () => {
       ['天津市', '120100000000'],
       ['上海市', '310100000000'],
     ] as const) {
-      expect(kids(province(name)).map((c) => [c.name, c.id, kids(c).length])).toEqual([
-        [name, id, 16],
-      ]);
+      expect(kids(province(name)).map((c) => [c.name, c.id, kids(c).length])).toEqual([[name, id, 16]]);
     }
     expect(ends(kids(prefecture('110100000000')))).toEqual([
       ['东城区', '110101000000'],
@@ -177,19 +173,12 @@ describe('region table particularities', () => {
 
   it('lists the named members of the county-level groups', () => {
     expect(names(kids(prefecture('419000000000')))).toEqual(['济源市']);
-    expect(names(kids(prefecture('429000000000')))).toEqual([
-      '仙桃市',
-      '潜江市',
-      '天门市',
-      '神农架林区',
-    ]);
+    expect(names(kids(prefecture('429000000000')))).toEqual(['仙桃市', '潜江市', '天门市', '神农架林区']);
     expect(ends(kids(prefecture('659000000000')))).toEqual([
       ['石河子市', '659001000000'],
       ['白杨市', '659012000000'],
     ]);
-    expect(kids(prefecture('659000000000')).find((a) => a.id === '659011000000')?.name).toBe(
-      '新星市',
-    );
+    expect(kids(prefecture('659000000000')).find((a) => a.id === '659011000000')?.name).toBe('新星市');
   });
 
   it('places 雄安新区 under 河北省 with itself as the only entry', () => {
@@ -200,13 +189,7 @@ describe('region table particularities', () => {
   });
 
   it.each([
-    [
-      '441900000000',
-      '东莞市',
-      36,
-      ['东城街道', '441900003000'],
-      ['东莞滨海湾新区', '441900404000'],
-    ],
+    ['441900000000', '东莞市', 36, ['东城街道', '441900003000'], ['东莞滨海湾新区', '441900404000']],
     ['442000000000', '中山市', 23, ['石岐街道', '442000001000'], ['小榄镇', '442000118000']],
     ['460400000000', '儋州市', 18, ['那大镇', '460400100000'], ['华南热作学院', '460400500000']],
   ])('lists the towns of %s %s (%i)', (id, name, count, first, last) => {
@@ -230,8 +213,7 @@ describe('loadRegions', () => {
 
 describe('picker columns', () => {
   const at = (indexes: number[]): string[] => names(regionAt(table, indexes));
-  const index = (list: readonly RegionEntry[], name: string): number =>
-    list.findIndex((e) => e.name === name);
+  const index = (list: readonly RegionEntry[], name: string): number => list.findIndex((e) => e.name === name);
 
   it('returns slices of the table for the chosen indexes', () => {
     const i = table.indexOf(province('广东省'));
@@ -258,21 +240,13 @@ describe('picker columns', () => {
 
   it.each([
     ['missing indexes as 0', [], ['北京市', '北京市', '东城区']],
-    [
-      'indexes past the end as the last entry',
-      [99, 99, 99],
-      ['新疆维吾尔自治区', '自治区直辖县级行政区划', '白杨市'],
-    ],
+    ['indexes past the end as the last entry', [99, 99, 99], ['新疆维吾尔自治区', '自治区直辖县级行政区划', '白杨市']],
     ['negative and non-integer indexes', [-3, 0.7, Number.NaN], ['北京市', '北京市', '东城区']],
     ['a stale third index after switching province', [0, 0, 15], ['北京市', '北京市', '延庆区']],
   ])('clamps %s', (_case, indexes, expected) => {
     expect(at(indexes)).toEqual(expected);
     const columns = regionColumns(table, indexes);
-    expect(columns.map((c, level) => c.some((e) => e.name === expected[level]))).toEqual([
-      true,
-      true,
-      true,
-    ]);
+    expect(columns.map((c, level) => c.some((e) => e.name === expected[level]))).toEqual([true, true, true]);
   });
 
   it('copes with an empty table', () => {
@@ -284,8 +258,7 @@ describe('picker columns', () => {
 describe('scripts/gen-regions.mjs', () => {
   const script = fileURLToPath(new URL('../../scripts/gen-regions.mjs', import.meta.url));
   const committed = fileURLToPath(new URL('./regions.json', import.meta.url));
-  const check = (...args: string[]) =>
-    spawnSync(process.execPath, [script, '--check', ...args], { encoding: 'utf8' });
+  const check = (...args: string[]) => spawnSync(process.execPath, [script, '--check', ...args], { encoding: 'utf8' });
 
   it('regenerates the committed table byte for byte', () => {
     const result = check();

@@ -56,7 +56,8 @@ export const browserApp: AppHost = {
   },
   systemInfo(): SystemInfo {
     cachedId ??= deviceId();
-    const top = Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--status-bar-height')) || 0;
+    const top =
+      Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--status-bar-height')) || 0;
     return {
       platform: PLATFORM,
       appVersion: VERSION_NAME,

@@ -1,4 +1,11 @@
-import type { Transport, TransportRequest, TransportResult, UploadRequest, UploadResult, DownloadResult } from './types';
+import type {
+  Transport,
+  TransportRequest,
+  TransportResult,
+  UploadRequest,
+  UploadResult,
+  DownloadResult,
+} from './types';
 import { NETWORK_TIMEOUT_MS } from '@/config';
 
 function headersOf(res: Response): Record<string, string> {
@@ -62,7 +69,11 @@ async function upload(req: UploadRequest): Promise<UploadResult> {
   }
 }
 
-async function download(url: string, onProgress?: (p: number) => void, timeout = NETWORK_TIMEOUT_MS): Promise<DownloadResult> {
+async function download(
+  url: string,
+  onProgress?: (p: number) => void,
+  timeout = NETWORK_TIMEOUT_MS,
+): Promise<DownloadResult> {
   const { signal, done } = withTimeout(timeout);
   try {
     const res = await fetch(url, { signal });

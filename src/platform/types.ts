@@ -22,8 +22,7 @@ export interface TransportRequest {
 
 /** What came back: a body with its HTTP status, or nothing at all. */
 export type TransportResult =
-  | { ok: true; statusCode: number; data: unknown; header: Record<string, string> }
-  | { ok: false; errMsg: string };
+  { ok: true; statusCode: number; data: unknown; header: Record<string, string> } | { ok: false; errMsg: string };
 
 export interface UploadRequest {
   url: string;

@@ -25,7 +25,11 @@ export interface MountedApp {
  * Mounts the page stack with the app's page table (routes given in `pages` use those
  * components instead) and opens `url` as the only page. Globals are registered as in main.ts.
  */
-export async function mountApp(url: string, pages: Record<string, Component> = {}, table: readonly PageDef[] = pageTable): Promise<MountedApp> {
+export async function mountApp(
+  url: string,
+  pages: Record<string, Component> = {},
+  table: readonly PageDef[] = pageTable,
+): Promise<MountedApp> {
   const defs = table.map((d) => {
     const c = pages[d.path];
     return c ? { ...d, load: () => Promise.resolve(c) } : d;

@@ -1,4 +1,13 @@
-import { installPlatform, type AppHost, type ModalOptions, type ModalResult, type NetworkType, type SystemInfo, type ToastOptions, type Ui } from '@/platform';
+import {
+  installPlatform,
+  type AppHost,
+  type ModalOptions,
+  type ModalResult,
+  type NetworkType,
+  type SystemInfo,
+  type ToastOptions,
+  type Ui,
+} from '@/platform';
 import { memoryStore } from '@/platform/storage';
 import { createScriptedServer, type ScriptedServer } from './server';
 
@@ -16,7 +25,15 @@ export interface FakePlatform {
   alerts: string[];
   loading: { shown: number; hidden: number; active: boolean };
   network: { type: NetworkType; set(type: NetworkType): void; checks: number };
-  app: { now: number; shows(): void; hides(): void; exited: boolean; restarted: number; opened: string[]; info: SystemInfo };
+  app: {
+    now: number;
+    shows(): void;
+    hides(): void;
+    exited: boolean;
+    restarted: number;
+    opened: string[];
+    info: SystemInfo;
+  };
   clipboard: string;
   /** the last toast's title */
   lastToast(): string | undefined;
@@ -77,7 +94,9 @@ export function installFakePlatform(opts: { platform?: 'android' | 'ios' } = {})
     clipboard: '',
     lastToast: () => toasts[toasts.length - 1]?.title,
     tapModal(button, match) {
-      const list = match ? modals.filter((m) => m.options.title.includes(match) || m.options.content.includes(match)) : modals;
+      const list = match
+        ? modals.filter((m) => m.options.title.includes(match) || m.options.content.includes(match))
+        : modals;
       const m = list[list.length - 1];
       if (!m) throw new Error('no modal is up' + (match ? ` matching "${match}"` : ''));
       m.tap(button);

@@ -91,7 +91,13 @@ export function createScriptedServer(base: string = API_BASE_URL) {
   const transport: Transport = {
     request,
     async upload(req) {
-      sent.push({ url: req.url, endpoint: req.url.slice(base.length), method: 'UPLOAD', params: { ...(req.formData ?? {}) }, headers: { ...(req.header ?? {}) } });
+      sent.push({
+        url: req.url,
+        endpoint: req.url.slice(base.length),
+        method: 'UPLOAD',
+        params: { ...(req.formData ?? {}) },
+        headers: { ...(req.header ?? {}) },
+      });
       const r = rules.get(req.url.slice(base.length));
       const a = r?.once.shift() ?? r?.script ?? fallback;
       const res = await answer(a, sent[sent.length - 1]!);

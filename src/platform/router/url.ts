@@ -37,7 +37,10 @@ export function parseRoute(url: string): ParsedRoute {
  * Builds an app address from a route and query values; every value is encoded, so a URL or an
  * HTML text survives the trip to the page's load hook unchanged.
  */
-export function buildRoute(route: string, query: Record<string, string | number | boolean | null | undefined> = {}): string {
+export function buildRoute(
+  route: string,
+  query: Record<string, string | number | boolean | null | undefined> = {},
+): string {
   const path = '/' + route.replace(/^\/+/, '');
   const parts: string[] = [];
   for (const [k, v] of Object.entries(query)) {
