@@ -12,9 +12,10 @@ declare module 'vitest' {
 
 /** Serves the built app with the demo backend on a free loopback port for every browser test. */
 export async function setup(project: TestProject): Promise<void> {
-  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run `npm run build` before the browser tests');
-  process.env.DEMO_TOKEN_TTL_MS ??= '4000';
-  server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false }, logLevel: 'warn' });
+  // E2E_DIST lets several builds be tested side by side (default: dist/)
+  const outDir = process.env.E2E_DIST || 'dist';
+  if (!existsSync(`${outDir}/index.html`)) throw new Error(`${outDir}/ is missing: run \`npm run build\` before the browser tests`);
+  server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false }, logLevel: 'warn' });
   const addr = server.httpServer.address();
   if (!addr || typeof addr === 'string') throw new Error('preview server has no address');
   project.provide('baseUrl', `http://127.0.0.1:${addr.port}`);
