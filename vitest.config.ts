@@ -10,6 +10,7 @@ export default mergeConfig(
       setupFiles: ['src/test-support/setup.ts'],
       restoreMocks: true,
       testTimeout: 20000,
+      server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
     },
   }),
 );

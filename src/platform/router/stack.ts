@@ -93,6 +93,11 @@ export class PageStack {
     return out;
   }
 
+  /** settles when every operation started so far is done */
+  idle(): Promise<void> {
+    return this.chain.then(() => undefined);
+  }
+
   onChange(cb: () => void): () => void {
     this.listeners.push(cb);
     return () => (this.listeners = this.listeners.filter((l) => l !== cb));

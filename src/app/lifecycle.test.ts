@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { onAppHide, onAppShow, onLaunch, shouldRelaunch } from './lifecycle';
+import { runPrivacyPrompt, type PrivacyAnswer } from './privacy';
+import { mountApp, flush, type MountedApp } from '@/test-support/mount';
+import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
+
+let fake: FakePlatform;
+let mounted: MountedApp | undefined;
+beforeEach(() => {
+  fake = installFakePlatform();
+});
+afterEach(() => {
+  mounted?.unmount();
+  mounted = undefined;
+  fake.restore();
+});
+
+describe('foreground rule', () => {
+  it.each([
+    [120000, false],
+    [120001, true],
+  ])('%i ms after the last hide relaunches: %s', async (gap, relaunch) => {
+    mounted = await mountApp('/pages/home/index');
+    await mounted.stack.navigateTo('/pages/rule/index');
+    onAppHide();
+    expect(fake.storage.get('backstage')).toBe(fake.app.now);
+    fake.app.now += gap;
+    expect(onAppShow()).toBe(relaunch);
+    await mounted.stack.idle();
+    await flush();
+    expect(mounted.stack.currentPages().map((p) => p.route)).toEqual(relaunch ? ['pages/home/index'] : ['pages/home/index', 'pages/rule/index']);
+  });
+
+  it('counts an absent or unreadable backstage as 0, so the first start relaunches once', () => {
+    expect(shouldRelaunch(1_700_000_000_000, undefined)).toBe(true);
+    expect(shouldRelaunch(1_700_000_000_000, 'garbage')).toBe(true);
+    expect(shouldRelaunch(1_700_000_000_000, 1_700_000_000_000 - 5)).toBe(false);
+  });
+});
+
+describe('launch', () => {
+  it('stores the resource version as a number and shows one modal per network loss', async () => {
+    mounted = await mountApp('/pages/home/index');
+    onLaunch();
+    expect(fake.storage.get('htwgtVersion')).toBe(106);
+    await mounted.stack.navigateTo('/pages/rule/index');
+    fake.network.set('none');
+    fake.network.set('none');
+    await flush();
+    expect(fake.modals.map((m) => [m.options.title, m.options.content, m.options.showCancel])).toEqual([
+      ['网络提示', '没网了，请检查网络~', false],
+      ['网络提示', '没网了，请检查网络~', false],
+    ]);
+    fake.tapModal('confirm');
+    await flush();
+    await mounted.stack.idle();
+    await flush();
+    expect(mounted.stack.currentPages().map((p) => p.route)).toEqual(['pages/home/index']);
+    expect(fake.modals).toHaveLength(1);
+  });
+});
+
+describe('privacy prompt', () => {
+  const store = () => {
+    let accepted = false;
+    return { accepted: () => accepted, accept: () => void (accepted = true) };
+  };
+  const answers = (...list: (PrivacyAnswer | 'backkey')[]) => {
+    const steps: number[] = [];
+    return { steps, dialog: (step: 1 | 2) => (steps.push(step), Promise.resolve(list.shift()!)) };
+  };
+
+  it('leaves the app after two refusals, before anything starts', async () => {
+    const a = answers('refuse', 'refuse');
+    const s = store();
+    expect(await runPrivacyPrompt(a.dialog, s, 'android')).toBe(false);
+    expect(a.steps).toEqual([1, 2]);
+    expect(fake.app.exited).toBe(true);
+    expect(s.accepted()).toBe(false);
+  });
+
+  it.each([
+    [['agree'], [1]],
+    [['refuse', 'agree'], [1, 2]],
+  ] as const)('starts the app after %j and does not ask again', async (list, steps) => {
+    const a = answers(...list);
+    const s = store();
+    expect(await runPrivacyPrompt(a.dialog, s, 'android')).toBe(true);
+    expect(a.steps).toEqual(steps);
+    expect(fake.app.exited).toBe(false);
+    const again = answers();
+    expect(await runPrivacyPrompt(again.dialog, s, 'android')).toBe(true);
+    expect(again.steps).toEqual([]);
+  });
+
+  it('the back key leaves the app; iOS never asks', async () => {
+    expect(await runPrivacyPrompt(answers('backkey').dialog, store(), 'android')).toBe(false);
+    const ios = answers();
+    expect(await runPrivacyPrompt(ios.dialog, store(), 'ios')).toBe(true);
+    expect(ios.steps).toEqual([]);
+  });
+});
