@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { DemoState } from '../state';
 import { ok, formOf } from '../envelope';
+import { issueSession } from '../sessions';
 
 /** Test controls of the demo backend (never called by the app). */
 export function registerControl(api: Hono, state: DemoState): void {
@@ -14,4 +15,12 @@ export function registerControl(api: Hono, state: DemoState): void {
     return c.json(ok(true));
   });
   api.post('/__demo/ping', (c) => c.json(ok({ now: state.now() })));
+  // a signed-in session of the seeded demo user
+  api.post('/__demo/session', (c) => c.json(ok({ token: issueSession(state, 1), re_login_id: 1 })));
+  // expire every session (or only the one of `token`), as if their lifetime had run out
+  api.post('/__demo/expire', async (c) => {
+    const { token } = await formOf(c);
+    for (const s of state.sessions.values()) if (!token || s.token === token) s.issuedAt = -Infinity;
+    return c.json(ok(true));
+  });
 }

@@ -1,6 +1,26 @@
 import type { Hono } from 'hono';
 import type { DemoState } from '../state';
+import { fail, formOf, ok } from '../envelope';
+import { issueSession } from '../sessions';
 
-export function register(_api: Hono, _state: DemoState): void {
-  // endpoints of this area are added here
+export function register(api: Hono, state: DemoState): void {
+  // Login renewal: a known token (expired or not) of the user named by re_login_id gets a new
+  // one. The old token stays known but expired, so requests still out with it answer 423 and
+  // are renewed in the same round.
+  api.post('/re_login', async (c) => {
+    const f = await formOf(c);
+    const old = c.req.header('token') ?? '';
+    const session = old ? state.sessions.get(old) : undefined;
+    const userId = Number(f.re_login_id);
+    if (
+      !session ||
+      !Number.isFinite(userId) ||
+      session.userId !== userId ||
+      !state.users.some((u) => u.id === userId)
+    ) {
+      return c.json(fail(401, '登录已失效，请重新登录'));
+    }
+    session.issuedAt = -Infinity;
+    return c.json(ok({ token: issueSession(state, userId) }));
+  });
 }

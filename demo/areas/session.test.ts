@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { createDemoApp } from '../app';
+import { demoSettings } from '../settings';
+import { checkToken } from '../sessions';
+
+type Reply = { code: number; msg: string; data: Record<string, unknown> };
+
+function demo(ttl = '60000') {
+  const app = createDemoApp(demoSettings({ DEMO_TOKEN_TTL_MS: ttl }));
+  const post = async (endpoint: string, form: Record<string, string> = {}, token?: string): Promise<Reply> => {
+    const res = await app.request('/api/' + endpoint, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
+      body: new URLSearchParams(form).toString(),
+    });
+    return (await res.json()) as Reply;
+  };
+  return { app, post };
+}
+
+describe('demo sessions', () => {
+  it('issues a demo session, expires it on request, and renews it once with re_login', async () => {
+    const { app, post } = demo();
+    const { token, re_login_id } = (await post('__demo/session')).data as { token: string; re_login_id: number };
+    expect(re_login_id).toBe(1);
+    expect(checkToken(app.state, token)).toHaveProperty('user');
+    await post('__demo/expire');
+    expect(checkToken(app.state, token)).toEqual({ expired: true, userId: 1 });
+
+    const renewed = await post('re_login', { re_login_id: '1', deviceInfo: '{}', version: '160' }, token);
+    expect(renewed.code).toBe(200);
+    const fresh = renewed.data.token as string;
+    expect(fresh).not.toBe(token);
+    expect(checkToken(app.state, fresh)).toHaveProperty('user');
+    // the old token still answers 423, so requests still out with it are renewed as well
+    expect(checkToken(app.state, token)).toHaveProperty('expired');
+  });
+
+  it('a valid token is renewed too, and the old one expires', async () => {
+    const { app, post } = demo();
+    const { token } = (await post('__demo/session')).data as { token: string };
+    const renewed = await post('re_login', { re_login_id: '1' }, token);
+    expect(renewed.code).toBe(200);
+    expect(checkToken(app.state, token)).toHaveProperty('expired');
+  });
+
+  it.each([
+    ['an unknown token', 'nope', '1'],
+    ['another user', 'TOKEN', '2'],
+    ['no re_login_id', 'TOKEN', ''],
+    ['no token', '', '1'],
+  ])('refuses a renewal with %s', async (_name, tokenOf, id) => {
+    const { post } = demo();
+    const { token } = (await post('__demo/session')).data as { token: string };
+    const res = await post('re_login', { re_login_id: id }, tokenOf === 'TOKEN' ? token : tokenOf);
+    expect(res.code).not.toBe(200);
+  });
+
+  it('expires only the session named by token when one is given', async () => {
+    const { app, post } = demo();
+    const a = ((await post('__demo/session')).data as { token: string }).token;
+    const b = ((await post('__demo/session')).data as { token: string }).token;
+    await post('__demo/expire', { token: a });
+    expect(checkToken(app.state, a)).toHaveProperty('expired');
+    expect(checkToken(app.state, b)).toHaveProperty('user');
+  });
+});
