@@ -5,6 +5,7 @@ import { getRule } from '@/utils/rule';
 import { API_BASE_URL } from '@/config';
 import TextComponent from '@/components/TextComponent.vue';
 import MsgShow from '@/components/MsgShow.vue';
+import EndTime from '@/components/EndTime.vue';
 
 /** The members every page and component sees. */
 export function installMembers(app: App): void {
@@ -16,4 +17,5 @@ export function registerGlobals(app: App): void {
   installMembers(app);
   app.component('text-component', TextComponent);
   app.component('msg-show', MsgShow);
+  app.component('endtime', EndTime).component('end-time', EndTime);
 }

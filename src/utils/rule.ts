@@ -2,15 +2,55 @@ import { $api } from './api';
 import type { ContentPage } from '@/types/api';
 
 /**
+ * The ids of the server texts (`type_id` of `danye`) the app asks for. A rule page link opens
+ * `/pages/rule/index?type=<id>`; the other texts are fetched inline by their pages.
+ */
+export const CONTENT_PAGE_IDS = [
+  1, // user agreement
+  2, // privacy agreement
+  3, // shipping and after-sales rules
+  4, // pick-up notice (inline)
+  5, // shop order notice (inline)
+  8, // business licence
+  9, // value-added telecom licence
+  11, // invitation rules
+  12, // giving rule (inline)
+  13, // honour board note
+  14, // goods gift agreement
+  16, // wish agreement (inline)
+  17, // postage rule
+  19, // task welfare rules
+  20, // prize-show posting rules
+  21, // raffle wheel rules
+  22, // account deletion terms (inline)
+  23, // box rules; lucky room creation rules
+  25, // MVP rules (inline)
+  27, // wish rules
+  28, // risk notice
+  33, // password red packet rules (inline)
+  34, // coupon red packet rules (inline)
+  35, // recharge tips (inline)
+  36, // recharge agreement
+  37, // real-name agreement
+  39, // help on the legendary indicator
+  40, // help on the epic indicator
+  41, // new-user gift rules
+  42, // lucky room rules
+  43, // luck board note
+] as const;
+
+export type ContentPageId = (typeof CONTENT_PAGE_IDS)[number];
+
+/**
  * Fetches a server text by its id. Fulfilled with the text on code 200 (and `fn` is called
  * with it); on any other code the promise never settles, so a waiting load step goes no further.
  */
-export function getRule(id: number | string, fn?: (page: ContentPage) => void): Promise<ContentPage> {
+export function getRule(id: ContentPageId | number | string, fn?: (page: ContentPage) => void): Promise<ContentPage> {
   return new Promise<ContentPage>((resolve) => {
     void $api.post<ContentPage>('danye', { type_id: id }).then((res) => {
       if (Number(res.code) !== 200) return;
-      fn?.(res.data);
       resolve(res.data);
+      fn?.(res.data);
     });
   });
 }

@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import TextComponent from './TextComponent.vue';
+import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
+
+let fake: FakePlatform;
+beforeEach(() => {
+  fake = installFakePlatform();
+});
+afterEach(() => fake.restore());
+
+const position = (w: ReturnType<typeof mount>): string | undefined =>
+  (w.find('img').element as HTMLElement).style.transform;
+
+describe('masking badge', () => {
+  it.each([
+    ['true', true, true],
+    ['1', 1, true],
+    ['"1"', '1', true],
+    ['false', false, false],
+    ['0', 0, false],
+    ['absent', undefined, false],
+  ])('reads diyShow %s at mount', (_name, stored, shown) => {
+    if (stored !== undefined) fake.storage.set('diyShow', stored);
+    expect(mount(TextComponent).find('.text-component').exists()).toBe(shown);
+  });
+
+  it('stands at 63, 38 without a stored position and at the stored one otherwise', () => {
+    fake.storage.set('diyShow', true);
+    expect(position(mount(TextComponent))).toBe('translate(63px, 38px)');
+    fake.storage.set('diyX', 200);
+    fake.storage.set('diyY', '120');
+    expect(position(mount(TextComponent))).toBe('translate(200px, 120px)');
+  });
+
+  it('follows a drag, keeps the place in storage, and the next page shows it there', async () => {
+    fake.storage.set('diyShow', 1);
+    const w = mount(TextComponent);
+    const img = w.find('img');
+    await img.trigger('pointerdown', { pointerId: 1, clientX: 100, clientY: 100 });
+    await img.trigger('pointermove', { pointerId: 1, clientX: 130, clientY: 110 });
+    await img.trigger('pointermove', { pointerId: 1, clientX: 150, clientY: 160 });
+    await img.trigger('pointerup', { pointerId: 1, clientX: 150, clientY: 160 });
+    expect(position(w)).toBe('translate(113px, 98px)');
+    expect([fake.storage.get('diyX'), fake.storage.get('diyY')]).toEqual([113, 98]);
+    await img.trigger('pointermove', { pointerId: 1, clientX: 300, clientY: 300 });
+    expect(fake.storage.get('diyX')).toBe(113);
+    expect(position(mount(TextComponent))).toBe('translate(113px, 98px)');
+  });
+
+  it('keeps the flag read at mount until the host flag changes, then follows the host', async () => {
+    fake.storage.set('diyShow', true);
+    const w = mount(TextComponent, { props: { setval: false } });
+    expect(w.find('.text-component').exists()).toBe(true);
+    await w.setProps({ setval: true });
+    await w.setProps({ setval: false });
+    expect(w.find('.text-component').exists()).toBe(false);
+    await w.setProps({ setval: true });
+    expect(w.find('.text-component').exists()).toBe(true);
+  });
+});

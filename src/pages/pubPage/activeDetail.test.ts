@@ -1,0 +1,92 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mountApp, flush, type MountedApp } from '@/test-support/mount';
+import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
+import { buildRoute } from '@/platform/router';
+import { OPERATOR_HOSTS } from '@/config';
+
+let fake: FakePlatform;
+let mounted: MountedApp | undefined;
+beforeEach(() => {
+  fake = installFakePlatform();
+});
+afterEach(() => {
+  mounted?.unmount();
+  mounted = undefined;
+  fake.restore();
+});
+
+const OPERATOR = 'http://' + OPERATOR_HOSTS[0];
+const OUTSIDE = 'https://act.other.example.com';
+
+async function open(url: string, title = '活动'): Promise<HTMLIFrameElement | null> {
+  mounted = await mountApp(buildRoute('/pages/pubPage/activeDetail', { title, url }));
+  return mounted.top()?.querySelector('iframe') ?? null;
+}
+
+describe('activity page address', () => {
+  it.each([
+    ['an operator host', OPERATOR + '/act/a', 'T0K', OPERATOR + '/act/a?token=T0K'],
+    ['an operator host that already has a query', OPERATOR + '/act/a?id=5', 'T0K', OPERATOR + '/act/a?id=5?token=T0K'],
+    ['an operator host while signed out', OPERATOR + '/act/a', undefined, OPERATOR + '/act/a?token='],
+    ['another host', OUTSIDE + '/a?id=5', 'T0K', OUTSIDE + '/a?id=5'],
+  ])('%s', async (_name, url, token, shown) => {
+    if (token) fake.storage.set('token', token);
+    const frame = await open(url);
+    expect(frame?.getAttribute('src')).toBe(shown);
+    expect(frame?.getAttribute('referrerpolicy')).toBe('no-referrer');
+    // a page served from the app's own origin never gets scripts and same-origin together
+    const sameOrigin = new URL(url).origin === location.origin;
+    expect(frame?.getAttribute('sandbox')).toBe(
+      'allow-scripts allow-forms allow-popups' + (sameOrigin ? '' : ' allow-same-origin'),
+    );
+    expect(mounted!.stack.top?.title.value).toBe('活动');
+  });
+
+  it.each([['javascript:alert(document.cookie)'], ['data:text/html,<script>alert(1)</script>']])(
+    'loads nothing for %s',
+    async (url) => {
+      fake.storage.set('token', 'T0K');
+      expect(await open(url)).toBeNull();
+    },
+  );
+
+  it('stays empty without an address', async () => {
+    mounted = await mountApp('/pages/pubPage/activeDetail?title=x');
+    expect(mounted.top()?.querySelector('iframe')).toBeNull();
+  });
+});
+
+describe('activity page messages', () => {
+  const post = (data: unknown, origin: string, source: Window | null): void => {
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+  };
+  const routes = (): string[] => mounted!.stack.currentPages().map((p) => p.route);
+
+  it.each([
+    ['another origin', OUTSIDE + '/a', OUTSIDE],
+    ['the app origin (sandboxed, so its messages carry "null")', OPERATOR + '/act/a', 'null'],
+  ])('opens the app page posted by a page of %s on top of the activity page', async (_name, url, origin) => {
+    const frame = await open(url);
+    post({ jumpUrl: '/pages/rule/index?type=23' }, origin, frame!.contentWindow);
+    await mounted!.stack.idle();
+    await flush();
+    expect(routes()).toEqual(['pages/pubPage/activeDetail', 'pages/rule/index']);
+    expect(mounted!.stack.currentPages()[1]?.options).toEqual({ type: '23' });
+  });
+
+  it.each([
+    ['another window', { jumpUrl: '/pages/rule/index' }, OUTSIDE, 'other'],
+    ['another origin', { jumpUrl: '/pages/rule/index' }, 'https://evil.example.com', 'frame'],
+    ['a route outside the page table', { jumpUrl: '/pages/evil/index' }, OUTSIDE, 'frame'],
+    ['an absolute address', { jumpUrl: 'https://evil.example.com/pages/rule/index' }, OUTSIDE, 'frame'],
+    ['a message without jumpUrl', { title: 'x' }, OUTSIDE, 'frame'],
+    ['a text message', '/pages/rule/index', OUTSIDE, 'frame'],
+  ])('ignores %s', async (_name, data, origin, from) => {
+    const frame = await open(OUTSIDE + '/a');
+    post(data, origin, from === 'frame' ? frame!.contentWindow : window);
+    await mounted!.stack.idle();
+    await flush();
+    expect(routes()).toEqual(['pages/pubPage/activeDetail']);
+  });
+});

@@ -1,0 +1,57 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mountApp, flush, type MountedApp } from '@/test-support/mount';
+import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
+import { buildRoute } from '@/platform/router';
+
+let fake: FakePlatform;
+let mounted: MountedApp | undefined;
+beforeEach(() => {
+  fake = installFakePlatform();
+});
+afterEach(() => {
+  mounted?.unmount();
+  mounted = undefined;
+  fake.restore();
+});
+
+const HTML =
+  '<p>新品 & 活动 = 100%</p><IMG SRC="/static/logo.png" onerror="window.__x=1"><script>window.__x=2</script>';
+
+async function open(): Promise<HTMLElement> {
+  mounted = await mountApp('/pages/home/index');
+  await mounted.stack.navigateTo(buildRoute('/pages/pubPage/focusDetail', { title: '新品#首发', content: HTML }));
+  await flush();
+  return mounted.top()!;
+}
+
+describe('rich-text page', () => {
+  it('shows the route content prepared under its own bar titled with the query title', async () => {
+    const page = await open();
+    expect(page.querySelector('.nav-bar__title')?.textContent).toBe('新品#首发');
+    expect(mounted!.stack.top?.title.value).toBe('新品#首发');
+    const content = page.querySelector('.focus-detail__content')!;
+    expect(content.textContent).toBe('新品 & 活动 = 100%');
+    expect(content.innerHTML).not.toMatch(/onerror|script/);
+    expect(content.querySelector('img')?.style.width).toBe('100%');
+  });
+
+  it('places the masking badge by the flag read at every show', async () => {
+    const page = await open();
+    expect(page.querySelector('.text-component')).toBeNull();
+    // masking switched on elsewhere, then this page shown again
+    fake.storage.set('diyShow', true);
+    await mounted!.stack.navigateTo('/pages/rule/index?type=1');
+    await mounted!.stack.navigateBack();
+    await flush();
+    expect(page.querySelector('.text-component img')?.getAttribute('src')).toBe('/static/diy.png');
+  });
+
+  it('goes back to home with its back arrow', async () => {
+    const page = await open();
+    (page.querySelector('.nav-bar__back') as HTMLElement).click();
+    await mounted!.stack.idle();
+    await flush();
+    expect(mounted!.stack.currentPages().map((p) => p.route)).toEqual(['pages/home/index']);
+  });
+});

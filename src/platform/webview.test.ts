@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { expectedMessageOrigin, isWebViewMessage, webViewSandbox } from './webview';
+
+const APP = 'https://app.example.com';
+
+describe('web view sandbox', () => {
+  it.each([
+    [
+      'a page of another origin',
+      'https://act.example.com/a',
+      'allow-scripts allow-forms allow-popups allow-same-origin',
+      'https://act.example.com',
+    ],
+    ['a page of the app origin', 'https://app.example.com/demo/x', 'allow-scripts allow-forms allow-popups', 'null'],
+  ])('%s', (_name, url, tokens, origin) => {
+    expect(webViewSandbox(url, APP)).toBe(tokens);
+    expect(expectedMessageOrigin(url, APP)).toBe(origin);
+  });
+
+  it('never gives scripts and same-origin together to a page of the app origin', () => {
+    const tokens = webViewSandbox(APP + '/demo/page', APP).split(' ');
+    expect(tokens).toContain('allow-scripts');
+    expect(tokens).not.toContain('allow-same-origin');
+    expect(tokens).not.toContain('allow-top-navigation');
+  });
+});
+
+describe('web view messages', () => {
+  const frame = {} as Window;
+  const other = {} as Window;
+  it.each([
+    ['its own window, the page origin', frame, 'https://act.example.com', 'https://act.example.com/a', true],
+    ['another window', other, 'https://act.example.com', 'https://act.example.com/a', false],
+    ['no window', null, 'https://act.example.com', 'https://act.example.com/a', false],
+    ['another origin', frame, 'https://evil.example.com', 'https://act.example.com/a', false],
+    ['the app origin for an outside page', frame, APP, 'https://act.example.com/a', false],
+    ['"null" for an outside page', frame, 'null', 'https://act.example.com/a', false],
+    ['"null" for a page of the app origin', frame, 'null', APP + '/demo/a', true],
+    ['the app origin for a page of the app origin', frame, APP, APP + '/demo/a', false],
+  ])('from %s', (_name, source, origin, url, accepted) => {
+    expect(isWebViewMessage({ source, origin }, frame, url, APP)).toBe(accepted);
+  });
+
+  it('takes nothing while the view has no window', () => {
+    expect(isWebViewMessage({ source: null, origin: 'null' }, null, APP + '/a', APP)).toBe(false);
+  });
+});
