@@ -1,15 +1,15 @@
 import { Hono } from 'hono';
-import { createState, type DemoState } from './state';
-import { demoSettings, type DemoSettings } from './settings';
-import { fail } from './envelope';
-import { registerControl } from './areas/control';
-import { registerPublicPages } from './areas/pages';
-import * as session from './areas/session';
-import * as content from './areas/content';
-import * as version from './areas/version';
-import * as auth from './areas/auth';
-import * as realname from './areas/realname';
-import * as user from './areas/user';
+import { createState, type DemoState } from './state.ts';
+import { demoSettings, type DemoSettings } from './settings.ts';
+import { fail } from './envelope.ts';
+import { registerControl } from './areas/control.ts';
+import { registerPublicPages } from './areas/pages.ts';
+import * as session from './areas/session.ts';
+import * as content from './areas/content.ts';
+import * as version from './areas/version.ts';
+import * as auth from './areas/auth.ts';
+import * as realname from './areas/realname.ts';
+import * as user from './areas/user.ts';
 
 /** One module per area of endpoints. */
 const areas = [session, content, version, auth, realname, user];
@@ -38,6 +38,7 @@ export function createDemoApp(settings: DemoSettings = demoSettings()): DemoApp 
   for (const area of areas) area.register(api, state);
   app.route('/api', api);
   registerPublicPages(app, state);
+  realname.registerPages(app, state);
   app.all('/api/*', (c) => c.json(fail(404, '接口不存在')));
   return app;
 }

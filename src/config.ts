@@ -71,3 +71,6 @@ export const CLOUD_FUNCTION_URL: string = absolute(env.VITE_CLOUD_FUNCTION_URL |
 
 /** Which phone platform the app behaves as ("android" or "ios"). */
 export const PLATFORM: 'android' | 'ios' = env.VITE_PLATFORM === 'ios' ? 'ios' : 'android';
+
+/** The operator's filing text printed at the foot of the user page. */
+export const FILING_TEXT: string = env.VITE_FILING_TEXT || '备案号：演示ICP备00000000号';

@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_CLOUD_ID?: string;
   readonly VITE_CLOUD_FUNCTION_URL?: string;
   readonly VITE_PLATFORM?: string;
+  readonly VITE_FILING_TEXT?: string;
 }
 
 interface ImportMeta {

@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { browserCarrier, demoCarrier, maskPhone, type AuthPageStyle } from './carrier';
+import { flush } from '@/test-support/mount';
+
+const style = {
+  fullScreen: false,
+  backgroundColor: '#ffffff',
+  backgroundImage: 'static/login-bg.png',
+  icon: { path: 'static/logo.png' },
+  closeIcon: { path: 'static/close-icon.png' },
+  phoneNum: { color: '#000000', fontSize: '20' },
+  slogan: { color: '#8a8b90', fontSize: '16' },
+  authButton: { normalColor: '#FF3042', textColor: '#ffffff', title: '本机号码一键登录', borderRadius: '24px' },
+  otherLoginButton: {
+    visible: true,
+    normalColor: 'transparent',
+    textColor: '#ffffff',
+    title: '其他登录方式',
+    borderColor: '#ffffff',
+    borderRadius: '24px',
+  },
+  privacyTerms: {
+    defaultCheckBoxState: true,
+    uncheckedImage: 'static/check-dft.png',
+    checkedImage: 'static/check-cur.png',
+    checkBoxSize: 15,
+    prefix: '我已阅读并同意',
+    suffix: '并使用本机号码登录',
+    privacyItems: [],
+    fontSize: '14',
+  },
+  buttons: { list: [] },
+} satisfies AuthPageStyle;
+
+const sheet = (): HTMLElement | null => document.querySelector('.carrier-sheet');
+const button = (name: string): HTMLButtonElement =>
+  [...document.querySelectorAll<HTMLButtonElement>('.carrier-sheet button')].find(
+    (b) => b.textContent?.trim() === name,
+  )!;
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('carrier sign-in stand-ins', () => {
+  it('in a browser the pre-login fails like a phone without a usable SIM', async () => {
+    const pre = await browserCarrier.preLogin();
+    expect(pre.ok).toBe(false);
+    expect(pre.ok === false && pre.message).not.toBe('login:ok');
+  });
+
+  it('the demo page shows the masked number and hands over a token naming it', async () => {
+    const carrier = demoCarrier('13912345678');
+    expect(await carrier.preLogin()).toEqual({ ok: true });
+    const result = carrier.login(style);
+    await flush();
+    expect(sheet()?.textContent).toContain('139****5678');
+    expect(sheet()?.textContent).toContain('我已阅读并同意《认证服务条款》并使用本机号码登录');
+    button('本机号码一键登录').click();
+    const r = await result;
+    expect(r.ok && r.access_token).toMatch(/^demo-carrier\.13912345678\.[0-9a-f]{16}$/);
+    expect(r.ok && r.openid).toMatch(/^[0-9a-f]{16}$/);
+    // the page stays until the app closes it
+    expect(sheet()).not.toBeNull();
+    carrier.closeAuthPage();
+    expect(sheet()).toBeNull();
+  });
+
+  it('"其他登录方式" answers 30002 and leaves closing to the app; the close icon closes the page itself', async () => {
+    const carrier = demoCarrier();
+    const other = carrier.login(style);
+    await flush();
+    button('其他登录方式').click();
+    expect(await other).toMatchObject({ ok: false, code: 30002 });
+    expect(sheet()).not.toBeNull();
+    carrier.closeAuthPage();
+
+    const closed = carrier.login(style);
+    await flush();
+    document.querySelector<HTMLButtonElement>('.carrier-sheet [aria-label="关闭"]')!.click();
+    expect(await closed).toMatchObject({ ok: false, code: 30003 });
+    expect(sheet()).toBeNull();
+  });
+
+  it('masks a number to its first three and last four digits', () => {
+    expect(maskPhone('13800138000')).toBe('138****8000');
+  });
+});
