@@ -1,4 +1,4 @@
-import type { DemoSettings } from './settings';
+import type { DemoSettings } from './settings.ts';
 
 export interface DemoUser {
   id: number;
@@ -19,6 +19,10 @@ export interface DemoUser {
   /** last day (YYYY-MM-DD) the VIP check-in was claimed, and how many were claimed */
   sign_day: string;
   sign_num: number;
+  /** growth value toward the next VIP level */
+  experience?: number;
+  /** redeem codes this user has used */
+  redeemed?: string[];
 }
 
 export interface DemoSession {
@@ -62,6 +66,8 @@ export function createState(settings: DemoSettings): DemoState {
         coupon_count: 2,
         sign_day: '',
         sign_num: 0,
+        experience: 260,
+        redeemed: [],
       },
     ],
     sessions: new Map(),

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { createDemoApp } from '../app.ts';
+import { demoSettings } from '../settings.ts';
+import { issueSession } from '../sessions.ts';
+
+function signedIn() {
+  const app = createDemoApp(demoSettings({}));
+  const token = issueSession(app.state, 1);
+  const post = async (endpoint: string, form: Record<string, string> = {}) => {
+    const res = await app.request('/api/' + endpoint, {
+      method: 'POST',
+      headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(form).toString(),
+    });
+    return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> };
+  };
+  return { app, post };
+}
+
+describe('demo user area', () => {
+  it('answers getUserInfo for the signed-in user only', async () => {
+    const { app, post } = signedIn();
+    const res = await post('getUserInfo');
+    expect(res.code).toBe(200);
+    expect(res.data).toMatchObject({
+      users: { id: 1, integral: '1280.00', pentacle: '66.00', level: 1 },
+      grade: { level: 'LV.1' },
+      kefu_url: expect.stringMatching(/^http:\/\/.+\/demo\/kefu$/),
+      roll_room_switch: 1,
+    });
+    const anon = await app.request('/api/getUserInfo', { method: 'POST' });
+    expect(((await anon.json()) as { code: number }).code).toBe(403);
+  });
+
+  it('claims the due day once a day and adds its beans', async () => {
+    const { post } = signedIn();
+    const strip = (await post('user_grade_task')).data.grade_task as { week: number; integral: number }[];
+    expect(strip.map((d) => d.week)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect((await post('user_grade')).data.lingNum).toBe(0);
+    expect((await post('grade_task_ling')).code).toBe(200);
+    expect((await post('grade_task_ling')).code).not.toBe(200);
+    expect((await post('user_grade')).data.lingNum).toBe(1);
+    const users = (await post('getUserInfo')).data.users as { pentacle: string };
+    expect(users.pentacle).toBe((66 + strip[0]!.integral).toFixed(2));
+  });
+
+  it.each([
+    ['DEMO-COUPON', 1, 'coupon_num'],
+    ['DEMO-BOX', 2, 'order_list_num'],
+  ])('redeems %s once (type %i) and counts it', async (code, type, counter) => {
+    const { post } = signedIn();
+    const before = Number((await post('getUserInfo')).data[counter]);
+    expect(await post('exchange_cd_key', { cd_key: code })).toMatchObject({ code: 200, data: { type } });
+    expect((await post('exchange_cd_key', { cd_key: code })).code).not.toBe(200);
+    expect(Number((await post('getUserInfo')).data[counter])).toBe(before + 1);
+  });
+
+  it.each(['NOPE', ' DEMO-BOX', ''])('refuses the code %j', async (code) => {
+    const { post } = signedIn();
+    expect((await post('exchange_cd_key', { cd_key: code })).code).toBe(201);
+  });
+});

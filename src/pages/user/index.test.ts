@@ -1,0 +1,339 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountApp, flush, type MountedApp } from '@/test-support/mount';
+import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
+
+let fake: FakePlatform;
+let mounted: MountedApp;
+beforeEach(() => {
+  fake = installFakePlatform();
+});
+afterEach(() => {
+  mounted?.unmount();
+  fake.restore();
+  vi.useRealTimers();
+});
+
+const record = {
+  id: 1,
+  show_id: '800001',
+  name: '演示用户',
+  headimg: 'https://img.test/a.png',
+  headimg_status: 0,
+  integral: '1280.00',
+  pentacle: '66.00',
+};
+function info(over: Record<string, unknown> = {}, users: Record<string, unknown> = {}) {
+  return {
+    code: 200,
+    msg: 'ok',
+    data: {
+      users: { ...record, ...users },
+      grade: { level: 'LV.1', title: '青铜会员' },
+      order_list_num: 3,
+      coupon_num: 2,
+      qy_url: 'qy',
+      kefu_url: 'https://kf.test/',
+      is_real: 1,
+      ...over,
+    },
+  };
+}
+
+const page = (): HTMLElement => mounted.top()!;
+const q = (sel: string): HTMLElement => {
+  const el = page().querySelector<HTMLElement>(sel);
+  if (!el) throw new Error('nothing matches ' + sel);
+  return el;
+};
+const byText = (text: string, sel = '*'): HTMLElement => {
+  const el = [...page().querySelectorAll<HTMLElement>(sel)].reverse().find((e) => e.textContent?.trim() === text);
+  if (!el) throw new Error('no element with text ' + text);
+  return el;
+};
+const value = (name: string): string => q(`[data-test="counter-${name}"] .user-page__value`).textContent!.trim();
+const eye = (name: string): string =>
+  q(`[data-test="counter-${name}"] .user-page__label img`).getAttribute('src')!.includes('close') ? 'close' : 'open';
+const route = (): string => mounted.stack.currentPages().at(-1)!.route;
+
+async function tap(el: HTMLElement): Promise<void> {
+  el.click();
+  await flush();
+  await mounted.stack.idle();
+  await flush();
+}
+
+async function open(): Promise<void> {
+  mounted = await mountApp('/pages/user/index');
+  await flush();
+}
+
+/** leaves the tab and comes back: one more show of the user page */
+async function showAgain(): Promise<void> {
+  await mounted.stack.switchTab('/pages/home/index');
+  await mounted.stack.switchTab('/pages/user/index');
+  await flush();
+}
+
+describe('user page: record and counters', () => {
+  it('shows the cached record first, then the answer of every show; the last answer to arrive wins', async () => {
+    fake.storage.set('userinfo', { ...record, name: '缓存用户', integral: '1.00' });
+    fake.server.hold('getUserInfo');
+    await open();
+    expect(q('.user-page__name').textContent).toBe('缓存用户');
+    expect(value('coin')).toBe('1.00');
+    expect(value('warehouse')).toBe('0');
+    expect(q('[data-test="level"]').textContent!.trim()).toBe('');
+
+    await showAgain();
+    expect(fake.server.calls('getUserInfo')).toEqual([{}, {}]);
+    fake.server.release('getUserInfo', info({}, { name: '先发' }));
+    await flush();
+    expect(q('.user-page__name').textContent).toBe('先发');
+    expect(q('[data-test="level"]').textContent!.trim()).toBe('LV.1 青铜会员');
+    expect(value('warehouse')).toBe('3');
+    fake.server.release('getUserInfo', info({ order_list_num: 5 }, { name: '后到' }));
+    await flush();
+    expect(q('.user-page__name').textContent).toBe('后到');
+    expect(value('warehouse')).toBe('5');
+    expect(fake.storage.get('userinfo')).toMatchObject({ name: '后到' });
+  });
+
+  it('keeps what it shows after a refusal', async () => {
+    fake.storage.set('userinfo', { ...record, name: '缓存用户' });
+    fake.server.reply('getUserInfo', { code: 201, msg: 'no', data: info().data });
+    await open();
+    expect(q('.user-page__name').textContent).toBe('缓存用户');
+    expect(value('coupon')).toBe('0');
+    expect(fake.storage.get('ewm')).toBeUndefined();
+  });
+
+  it.each([
+    ['masking off', false, [], ['1280.00', '66.00', '2'], ['open', 'open', 'open']],
+    ['masking off, bean eye on', false, ['bean'], ['1280.00', '******', '2'], ['open', 'close', 'open']],
+    ['masking on', true, [], ['******', '******', '******'], ['close', 'close', 'close']],
+    ['masking on "1"', '1', ['coin', 'coupon'], ['******', '******', '******'], ['close', 'close', 'close']],
+  ])('%s', async (_name, diyShow, flipped, values, eyes) => {
+    fake.storage.set('diyShow', diyShow);
+    fake.server.reply('getUserInfo', info());
+    await open();
+    for (const name of flipped) await tap(q(`[data-test="counter-${name}"] .user-page__label`));
+    expect(['coin', 'bean', 'coupon'].map(value)).toEqual(values);
+    expect(['coin', 'bean', 'coupon'].map(eye)).toEqual(eyes);
+  });
+
+  it('an eye flipped while masking is on shows its own state once masking is off', async () => {
+    fake.storage.set('diyShow', true);
+    fake.server.reply('getUserInfo', info());
+    await open();
+    await tap(q('[data-test="counter-coin"] .user-page__label'));
+    fake.storage.set('diyShow', false);
+    await showAgain();
+    expect(['coin', 'bean', 'coupon'].map(value)).toEqual(['******', '66.00', '2']);
+    expect(eye('coin')).toBe('close');
+  });
+
+  it.each([
+    [99, '99'],
+    [100, '99+'],
+    ['100', '99+'],
+  ])('warehouse count %j shows %s, never masked', async (count, shown) => {
+    fake.storage.set('diyShow', true);
+    fake.server.reply('getUserInfo', info({ order_list_num: count }));
+    await open();
+    expect(value('warehouse')).toBe(shown);
+  });
+
+  it.each([undefined, 0])('coupon count %j shows 0', async (count) => {
+    fake.server.reply('getUserInfo', info({ coupon_num: count }));
+    await open();
+    expect(value('coupon')).toBe('0');
+  });
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    [2, false],
+  ])('avatar state %j: review caption %s', async (status, caption) => {
+    fake.server.reply('getUserInfo', info({}, { headimg_status: status }));
+    await open();
+    expect(page().querySelector('.user-page__review')?.textContent ?? null).toBe(caption ? '审核中' : null);
+    expect(q('[data-test="avatar"] img').getAttribute('src')).toBe('https://img.test/a.png');
+  });
+});
+
+describe('user page: navigation', () => {
+  const targets: [string, () => HTMLElement, string, Record<string, string>][] = [
+    ['message icon', () => q('[aria-label="消息"]'), 'pages/user/message', {}],
+    ['settings icon', () => q('[aria-label="设置"]'), 'pages/user/setting', {}],
+    ['avatar', () => q('[data-test="avatar"]'), 'pages/user/personal', {}],
+    ['coins', () => q('[data-test="counter-coin"] .user-page__value'), 'pages/user/mlsrecords', {}],
+    ['beans', () => q('[data-test="counter-bean"] .user-page__value'), 'pages/user/mlxrecords', {}],
+    ['coupons', () => q('[data-test="counter-coupon"] .user-page__value'), 'pages/user/mycoupons', {}],
+    ['warehouse cell', () => q('[data-test="counter-warehouse"] .user-page__label'), 'pages/warehouse/index', {}],
+    ['pick-up orders', () => byText('记得按时提货').parentElement!, 'pages/order/index', {}],
+    ['gift orders', () => byText('您的礼物订单').parentElement!, 'pages/order/giftOrder', {}],
+    ...(
+      [
+        ['潮赏许愿', 'pages/attack/index'],
+        ['口令红包', 'pages/keyCoupons/index'],
+        ['邀请好友', 'pages/invite/index'],
+        ['抽赏记录', 'pages/detail/records'],
+        ['在线客服', 'pages/user/custService'],
+        ['商务合作', 'pages/user/business'],
+        ['问题反馈', 'pages/user/feedback/index'],
+      ] as const
+    ).map(
+      ([label, to]) =>
+        [label, () => byText(label, '.user-page__menu-item'), to, {}] as [
+          string,
+          () => HTMLElement,
+          string,
+          Record<string, string>,
+        ],
+    ),
+  ];
+
+  it.each(targets)('%s opens its page', async (_name, find, to, query) => {
+    fake.server.reply('getUserInfo', info());
+    await open();
+    await tap(find());
+    expect(route()).toBe(to);
+    expect(mounted.stack.currentPages().at(-1)!.options).toEqual(query);
+  });
+
+  it('the menu shows its eight icons in order', async () => {
+    await open();
+    const icons = [...page().querySelectorAll('.user-page__menu-item img')].map((i) => i.getAttribute('src'));
+    expect(icons).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map((n) => `/static/my-m-icon${n}.png`));
+  });
+
+  it('the VIP row opens the centre before the first answer, and shows the level-up modal for LV.0', async () => {
+    fake.server.hold('getUserInfo');
+    await open();
+    await tap(q('[data-test="vip"]'));
+    expect(route()).toBe('pages/user/vipCenter');
+
+    await mounted.stack.navigateBack(1);
+    await flush();
+    fake.server.release('getUserInfo', info({ grade: { level: 'LV.0', title: '普通会员' } }));
+    await flush();
+    await tap(q('[data-test="vip"]'));
+    expect(route()).toBe('pages/user/index');
+    expect(fake.modals.map((m) => [m.options.content, m.options.confirmText, m.options.showCancel])).toEqual([
+      ['请提升等级至Lv.1后再来领取！', '知道了', false],
+    ]);
+  });
+});
+
+describe('user page: redeem code', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fake.server.reply('getUserInfo', info());
+    await open();
+  });
+
+  const input = (): HTMLInputElement => q('[data-test="redeem-input"] input') as HTMLInputElement;
+  const confirmButton = (): HTMLButtonElement => byText('确定领取', 'button') as HTMLButtonElement;
+  const errorText = (): string | null => page().querySelector('.user-redeem__error')?.textContent ?? null;
+  async function openPopup(): Promise<void> {
+    await tap(byText('CDKEY', '.user-page__menu-item'));
+  }
+  async function type(text: string): Promise<void> {
+    input().value = text;
+    input().dispatchEvent(new Event('input'));
+    await flush();
+  }
+  async function settle(ms: number): Promise<void> {
+    await vi.advanceTimersByTimeAsync(ms);
+    await flush();
+  }
+
+  it('an empty field gives the toast and sends nothing', async () => {
+    await openPopup();
+    await tap(confirmButton());
+    expect(fake.toasts).toEqual([{ title: '请输入礼包码！', icon: 'none', duration: 2000 }]);
+    expect(fake.server.calls('exchange_cd_key')).toEqual([]);
+  });
+
+  it('sends the code as typed, once while busy, and holds the flag 2000 ms after success', async () => {
+    fake.server.hold('exchange_cd_key');
+    await openPopup();
+    expect(input().maxLength).toBe(18);
+    await type('  ab C ');
+    await tap(confirmButton());
+    await tap(confirmButton());
+    expect(fake.server.calls('exchange_cd_key')).toEqual([{ cd_key: '  ab C ' }]);
+    expect(confirmButton().disabled).toBe(true);
+
+    fake.server.release('exchange_cd_key', { code: 200, msg: 'ok', data: { type: 1, title: '满100减10优惠券' } });
+    await settle(300);
+    expect(page().querySelector('[data-test="redeem-input"]')).toBeNull();
+    expect(q('[data-test="redeem-result"]').textContent).toContain('领取成功');
+    expect(q('[data-test="redeem-result"]').textContent).toContain('满100减10优惠券');
+
+    // still busy: a new code in a reopened popup is not sent yet
+    await tap(q('.msg-show__close'));
+    await settle(300);
+    await openPopup();
+    expect(input().value).toBe('');
+    await type('NEXT');
+    await tap(confirmButton());
+    expect(fake.server.calls('exchange_cd_key')).toHaveLength(1);
+    await settle(1400);
+    await tap(confirmButton());
+    expect(fake.server.calls('exchange_cd_key')).toEqual([{ cd_key: '  ab C ' }, { cd_key: 'NEXT' }]);
+  });
+
+  it.each([
+    [1, 'pages/user/mycoupons', {}],
+    ['1', 'pages/user/mycoupons', {}],
+    [2, 'pages/warehouse/index', { index: '2' }],
+    [0, 'pages/warehouse/index', { index: '2' }],
+  ])('result type %j: "去查看" opens %s', async (kind, to, query) => {
+    fake.server.reply('exchange_cd_key', { code: 200, msg: 'ok', data: { type: kind, title: 'T' } });
+    await openPopup();
+    await type('CODE');
+    await tap(confirmButton());
+    await tap(byText('去查看', 'button'));
+    expect(route()).toBe(to);
+    expect(mounted.stack.currentPages().at(-1)!.options).toEqual(query);
+  });
+
+  it('the result close icon only closes the popup', async () => {
+    fake.server.reply('exchange_cd_key', { code: 200, msg: 'ok', data: { type: 1, title: 'T' } });
+    await openPopup();
+    await type('CODE');
+    await tap(confirmButton());
+    await settle(300);
+    await tap(q('.msg-show__close'));
+    await settle(300);
+    expect(page().querySelector('[data-test="redeem-result"]')).toBeNull();
+    expect(route()).toBe('pages/user/index');
+  });
+
+  it('a refusal puts the message under the kept code, frees the button at once, and outlives "取消" until focus', async () => {
+    fake.server.reply('exchange_cd_key', { code: 201, msg: '礼包码不存在', data: [] });
+    await openPopup();
+    await type('BAD');
+    await tap(confirmButton());
+    expect(errorText()).toBe('礼包码不存在');
+    expect(input().classList.contains('is-error')).toBe(true);
+    expect(input().value).toBe('BAD');
+    expect(confirmButton().disabled).toBe(false);
+    await tap(confirmButton());
+    expect(fake.server.calls('exchange_cd_key')).toEqual([{ cd_key: 'BAD' }, { cd_key: 'BAD' }]);
+
+    fake.server.reply('exchange_cd_key', { code: 201, msg: '礼包码已被使用', data: [] });
+    await tap(confirmButton());
+    await tap(byText('取消', 'button'));
+    await settle(300);
+    expect(page().querySelector('[data-test="redeem-input"]')).toBeNull();
+    await openPopup();
+    expect(input().value).toBe('');
+    expect(errorText()).toBe('礼包码已被使用');
+    input().dispatchEvent(new Event('focus'));
+    await flush();
+    expect(errorText()).toBeNull();
+  });
+});

@@ -1,0 +1,166 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountApp, flush, type MountedApp } from '@/test-support/mount';
+import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
+
+let fake: FakePlatform;
+let mounted: MountedApp;
+beforeEach(() => {
+  fake = installFakePlatform();
+});
+afterEach(() => {
+  mounted?.unmount();
+  fake.restore();
+  vi.useRealTimers();
+});
+
+const grade = {
+  level: 'LV.1',
+  title: '青铜会员',
+  ratio: 40,
+  experience: 260,
+  end: 500,
+  cha: 240,
+  give_mo: 10,
+  give_chong: 2,
+  give_kai: 1,
+  rule_name: '会员规则',
+  rule: '<p onclick="alert(1)">规则一</p><script>alert(2)</script><img src="https://img.test/r.png">',
+};
+const gradeReply = (lingNum: number | string, over: Record<string, unknown> = {}) => ({
+  code: 200,
+  msg: 'ok',
+  data: { grade: { ...grade, ...over }, lingNum },
+});
+const days = [5, 5, 10, 5, 5, 8, 20].map((integral, i) => ({ week: i + 1, integral }));
+const taskReply = { code: 200, msg: 'ok', data: { grade_task: days } };
+
+const page = (): HTMLElement => mounted.top()!;
+const q = (sel: string): HTMLElement => {
+  const el = page().querySelector<HTMLElement>(sel);
+  if (!el) throw new Error('nothing matches ' + sel);
+  return el;
+};
+const cells = (): HTMLElement[] => [...page().querySelectorAll<HTMLElement>('.checkin-strip__cell')];
+const claimed = (): number => page().querySelectorAll('.checkin-strip__done').length;
+const endpoints = (): string[] => fake.server.sent.map((s) => s.endpoint);
+
+async function open(): Promise<void> {
+  mounted = await mountApp('/pages/user/vipCenter');
+  await flush();
+}
+async function tap(el: HTMLElement): Promise<void> {
+  el.click();
+  await flush();
+}
+
+describe('VIP centre', () => {
+  it('loads grade and strip once on open and shows head, benefits and the sanitised rules', async () => {
+    fake.server.reply('user_grade', gradeReply('2')).reply('user_grade_task', taskReply);
+    await open();
+    expect(endpoints()).toEqual(['user_grade', 'user_grade_task']);
+    expect(fake.server.calls('user_grade')).toEqual([{}]);
+    const head = q('[data-test="vip-head"]');
+    expect(q('.vip-page__level').textContent).toBe('LV.1\u00a0青铜会员');
+    expect(q('.vip-page__fill').style.width).toBe('40%');
+    expect(head.textContent).toContain('260/500');
+    expect(head.textContent).toContain('升级还需240成长值');
+    expect([...page().querySelectorAll('.vip-page__benefit')].map((b) => b.textContent)).toEqual([
+      '权益1升级送10潮豆',
+      '权益2补给加送2潮豆',
+      '权益3现金开盒返1潮豆',
+    ]);
+    const rule = q('[data-test="vip-rule"]');
+    expect(rule.textContent).toBe('规则一');
+    expect(rule.innerHTML).not.toMatch(/onclick|script/);
+    expect(rule.querySelector('img')!.style.width).toBe('100%');
+    expect(cells()).toHaveLength(7);
+    expect(claimed()).toBe(2);
+
+    // coming back to the page does not load again
+    await mounted.stack.navigateTo('/pages/rule/index');
+    await mounted.stack.navigateBack(1);
+    await flush();
+    expect(fake.server.calls('user_grade')).toHaveLength(1);
+    expect(fake.server.calls('user_grade_task')).toHaveLength(1);
+  });
+
+  it.each([
+    [120, '100%'],
+    [-5, '0%'],
+    ['x', '0%'],
+  ])('a ratio of %j fills the bar to %s', async (ratio, width) => {
+    fake.server.reply('user_grade', gradeReply(0, { ratio })).reply('user_grade_task', taskReply);
+    await open();
+    expect(q('.vip-page__fill').style.width).toBe(width);
+  });
+
+  it('refused loads leave the head and the strip empty', async () => {
+    fake.server
+      .reply('user_grade', { code: 201, msg: 'no', data: gradeReply(3).data })
+      .reply('user_grade_task', { code: 201, msg: 'no', data: taskReply.data });
+    await open();
+    expect(q('.vip-page__level').textContent).toBe('\u00a0');
+    expect(cells()).toHaveLength(0);
+  });
+
+  it('"提升成长值" switches to the home tab', async () => {
+    await open();
+    await tap([...page().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '提升成长值')!);
+    await mounted.stack.idle();
+    await flush();
+    expect(mounted.stack.currentPages().map((p) => p.route)).toEqual(['pages/home/index']);
+  });
+});
+
+describe('VIP centre: check-in claim', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
+  it('claims once while busy, reloads the grade, moves the overlay and frees the flag 3000 ms after the answer', async () => {
+    fake.server.replyOnce('user_grade', gradeReply(3)).reply('user_grade', gradeReply(4));
+    fake.server.reply('user_grade_task', taskReply).hold('grade_task_ling');
+    await open();
+    expect(claimed()).toBe(3);
+
+    await tap(cells()[1]!); // claimed: swallowed
+    expect(fake.server.calls('grade_task_ling')).toEqual([]);
+    await tap(cells()[3]!);
+    await tap(cells()[5]!);
+    expect(fake.server.calls('grade_task_ling')).toEqual([{}]);
+    expect(fake.loading.active).toBe(true);
+
+    fake.server.release('grade_task_ling', { code: 200, msg: '签到成功，获得5潮豆', data: [] });
+    await flush();
+    expect(fake.loading.active).toBe(false);
+    expect(fake.toasts).toEqual([expect.objectContaining({ title: '签到成功，获得5潮豆', icon: 'success' })]);
+    expect(fake.server.calls('user_grade')).toHaveLength(2);
+    expect(fake.server.calls('user_grade_task')).toHaveLength(1);
+    expect(claimed()).toBe(4);
+
+    await vi.advanceTimersByTimeAsync(2999);
+    await tap(cells()[5]!);
+    expect(fake.server.calls('grade_task_ling')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await tap(cells()[5]!);
+    expect(fake.server.calls('grade_task_ling')).toHaveLength(2);
+  });
+
+  it('a refused claim hides the loader, reloads the grade without a toast and still holds the flag 3000 ms', async () => {
+    fake.server.reply('user_grade', gradeReply(3)).reply('user_grade_task', taskReply);
+    fake.server.reply('grade_task_ling', { code: 201, msg: '今日已签到', data: [] });
+    await open();
+    await tap(cells()[3]!);
+    await flush();
+    expect(fake.loading).toMatchObject({ shown: 1, hidden: 1, active: false });
+    // only the request client's own toast for the code
+    expect(fake.toasts.filter((t) => t.icon === 'success')).toEqual([]);
+    expect(fake.server.calls('user_grade')).toHaveLength(2);
+    await tap(cells()[4]!);
+    expect(fake.server.calls('grade_task_ling')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(3000);
+    await tap(cells()[4]!);
+    expect(fake.server.calls('grade_task_ling')).toHaveLength(2);
+  });
+});
