@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import rpx from './scripts/postcss-rpx.mjs';
-import { demoBackend } from './demo/plugin';
+import { demoBackend } from './demo/plugin.ts';
 
 export default defineConfig({
   plugins: [

@@ -46,7 +46,8 @@ export function bundleFigures(dist = 'dist') {
     if (!key.startsWith('src/pages/') || key === homeKey) continue;
     const own = [...closure(key)].filter((k) => !first.has(k));
     const b = bytes(own);
-    if (b.js + b.css > largest.js + largest.css) largest = { route: key.replace(/^src\//, '').replace(/\.vue$/, ''), ...b };
+    if (b.js + b.css > largest.js + largest.css)
+      largest = { route: key.replace(/^src\//, '').replace(/\.vue$/, ''), ...b };
   }
   return { home, largest };
 }

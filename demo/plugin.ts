@@ -1,6 +1,6 @@
 import type { Plugin, Connect } from 'vite';
 import { getRequestListener } from '@hono/node-server';
-import { createDemoApp } from './app';
+import { createDemoApp } from './app.ts';
 
 /** Mounts the demo backend in Vite's dev and preview servers (under /api/ and /demo/). */
 export function demoBackend(): Plugin {

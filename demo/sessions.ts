@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
-import type { DemoState, DemoUser } from './state';
-import { fail } from './envelope';
+import type { DemoState, DemoUser } from './state.ts';
+import { fail } from './envelope.ts';
 import { randomBytes } from 'node:crypto';
 
 /** Issues a sign-in token for a user; it answers 423 once older than the token lifetime. */

@@ -14,8 +14,13 @@ declare module 'vitest' {
 export async function setup(project: TestProject): Promise<void> {
   // E2E_DIST lets several builds be tested side by side (default: dist/)
   const outDir = process.env.E2E_DIST || 'dist';
-  if (!existsSync(`${outDir}/index.html`)) throw new Error(`${outDir}/ is missing: run \`npm run build\` before the browser tests`);
-  server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false }, logLevel: 'warn' });
+  if (!existsSync(`${outDir}/index.html`))
+    throw new Error(`${outDir}/ is missing: run \`npm run build\` before the browser tests`);
+  server = await preview({
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+    logLevel: 'warn',
+  });
   const addr = server.httpServer.address();
   if (!addr || typeof addr === 'string') throw new Error('preview server has no address');
   project.provide('baseUrl', `http://127.0.0.1:${addr.port}`);

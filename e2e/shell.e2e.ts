@@ -23,6 +23,9 @@ describe('app shell', () => {
     const user = page.locator('.page-frame[data-route="pages/user/index"]');
     await expect.poll(() => user.isVisible()).toBe(true);
     expect(await home.isVisible()).toBe(false);
+    // signed out: the user page's first request asks for a sign-in
+    await expect.poll(() => page.getByText('您还没有登录，请先登录！').isVisible()).toBe(true);
+    await page.getByRole('button', { name: '取消' }).tap();
     await page.getByRole('tab', { name: '首页' }).tap();
     await expect.poll(() => home.isVisible()).toBe(true);
 

@@ -5,7 +5,11 @@ describe('page table', () => {
   it('registers the entry page first, 76 numbered pages in order and the shop success screen', () => {
     expect(pageTable).toHaveLength(77);
     expect(pageTable[0]).toMatchObject({ path: 'pages/home/index', title: 'Quelora', tab: true });
-    expect(pageTable.slice(0, 3).map((d) => d.path)).toEqual(['pages/home/index', 'pages/user/index', 'pages/pubPage/webview']);
+    expect(pageTable.slice(0, 3).map((d) => d.path)).toEqual([
+      'pages/home/index',
+      'pages/user/index',
+      'pages/pubPage/webview',
+    ]);
     expect(pageTable[75]?.path).toBe('pages/rollRoom/creatroll');
     expect(pageTable[76]).toMatchObject({ path: 'pages/shop/success', title: '支付成功' });
     expect(new Set(pageTable.map((d) => d.path)).size).toBe(77);

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
-import type { DemoState } from '../state';
-import { ok, formOf } from '../envelope';
-import { issueSession } from '../sessions';
+import type { DemoState } from '../state.ts';
+import { ok, formOf } from '../envelope.ts';
+import { issueSession } from '../sessions.ts';
 
 /** Test controls of the demo backend (never called by the app). */
 export function registerControl(api: Hono, state: DemoState): void {

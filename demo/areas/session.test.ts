@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createDemoApp } from '../app';
-import { demoSettings } from '../settings';
-import { checkToken } from '../sessions';
+import { createDemoApp } from '../app.ts';
+import { demoSettings } from '../settings.ts';
+import { checkToken } from '../sessions.ts';
 
 type Reply = { code: number; msg: string; data: Record<string, unknown> };
 

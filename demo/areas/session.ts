@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
-import type { DemoState } from '../state';
-import { fail, formOf, ok } from '../envelope';
-import { issueSession } from '../sessions';
+import type { DemoState } from '../state.ts';
+import { fail, formOf, ok } from '../envelope.ts';
+import { issueSession } from '../sessions.ts';
 
 export function register(api: Hono, state: DemoState): void {
   // Login renewal: a known token (expired or not) of the user named by re_login_id gets a new

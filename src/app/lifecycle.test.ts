@@ -28,7 +28,9 @@ describe('foreground rule', () => {
     expect(onAppShow()).toBe(relaunch);
     await mounted.stack.idle();
     await flush();
-    expect(mounted.stack.currentPages().map((p) => p.route)).toEqual(relaunch ? ['pages/home/index'] : ['pages/home/index', 'pages/rule/index']);
+    expect(mounted.stack.currentPages().map((p) => p.route)).toEqual(
+      relaunch ? ['pages/home/index'] : ['pages/home/index', 'pages/rule/index'],
+    );
   });
 
   it('counts an absent or unreadable backstage as 0, so the first start relaunches once', () => {
@@ -81,7 +83,10 @@ describe('privacy prompt', () => {
 
   it.each([
     [['agree'], [1]],
-    [['refuse', 'agree'], [1, 2]],
+    [
+      ['refuse', 'agree'],
+      [1, 2],
+    ],
   ] as const)('starts the app after %j and does not ask again', async (list, steps) => {
     const a = answers(...list);
     const s = store();

@@ -12,8 +12,21 @@ describe('$showModal', () => {
     $showModal({});
     $showModal({ title: '网络提示', content: 'x', showCancel: false, confirmText: '知道了' });
     expect(fake.modals[0]?.options).toEqual(MODAL_DEFAULTS);
-    expect(MODAL_DEFAULTS).toMatchObject({ title: '提示', cancelText: '取消', confirmText: '确定', cancelColor: '#999999', confirmColor: '#007aff', maskClick: false });
-    expect(fake.modals[1]?.options).toEqual({ ...MODAL_DEFAULTS, title: '网络提示', content: 'x', showCancel: false, confirmText: '知道了' });
+    expect(MODAL_DEFAULTS).toMatchObject({
+      title: '提示',
+      cancelText: '取消',
+      confirmText: '确定',
+      cancelColor: '#999999',
+      confirmColor: '#007aff',
+      maskClick: false,
+    });
+    expect(fake.modals[1]?.options).toEqual({
+      ...MODAL_DEFAULTS,
+      title: '网络提示',
+      content: 'x',
+      showCancel: false,
+      confirmText: '知道了',
+    });
   });
 
   it.each([

@@ -9,6 +9,8 @@ import { buildRoute } from './url';
  */
 export function bindBrowserHistory(stack: PageStack, win: Window = window): () => void {
   let guarded = false;
+  // a history.back() of our own, taking away a guard entry no longer needed
+  let unwinding = false;
 
   const hashOfTop = (): string => {
     const top = stack.top;
@@ -18,15 +20,27 @@ export function bindBrowserHistory(stack: PageStack, win: Window = window): () =
   const sync = (): void => {
     const hash = hashOfTop();
     const depth = stack.state.stack.length;
+    if (unwinding) return;
     if (depth > 1 && !guarded) {
       win.history.pushState({ pageGuard: true }, '', hash);
       guarded = true;
+    } else if (depth <= 1 && guarded) {
+      // back to one page (relaunch, tab switch): drop the guard entry so the next
+      // back key or typed address is not mistaken for it
+      guarded = false;
+      unwinding = true;
+      win.history.back();
     } else {
       win.history.replaceState(win.history.state, '', hash || win.location.pathname + win.location.search);
     }
   };
 
   const onPop = (): void => {
+    if (unwinding) {
+      unwinding = false;
+      sync();
+      return;
+    }
     if (guarded) {
       // the guard entry was left: this is the back key
       guarded = false;

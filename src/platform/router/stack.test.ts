@@ -52,7 +52,11 @@ describe('page stack lifecycle', () => {
     ['back', async (s: PageStack) => s.navigateBack(), ['a.unload', 'home.show']],
     ['redirect', (s: PageStack) => s.redirectTo('/pages/b'), ['a.unload', 'b.load', 'b.show', 'b.ready']],
     ['reLaunch', (s: PageStack) => s.reLaunch('/pages/c'), ['a.unload', 'home.unload', 'c.load', 'c.show', 'c.ready']],
-    ['switchTab (first time)', (s: PageStack) => s.switchTab('/pages/user'), ['a.unload', 'user.load', 'user.show', 'user.ready']],
+    [
+      'switchTab (first time)',
+      (s: PageStack) => s.switchTab('/pages/user'),
+      ['a.unload', 'user.load', 'user.show', 'user.ready'],
+    ],
   ])('%s runs the hooks in order', async (_name, op, expected) => {
     const { stack, unmount } = await setup();
     cleanup = unmount;
