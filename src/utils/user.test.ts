@@ -34,6 +34,12 @@ describe('getUserInfo', () => {
     ]);
   });
 
+  it('takes a code sent as the text "200" for a 200', async () => {
+    fake.server.reply('getUserInfo', { code: '200', msg: 'ok', data: reply });
+    await getUserInfo();
+    expect(fake.storage.get('userinfo')).toEqual(users);
+  });
+
   it('writes only the keys a page keeps, still in the fixed order', async () => {
     const set = vi.spyOn(fake.storage, 'set');
     fake.server.reply('getUserInfo', { code: 200, msg: 'ok', data: reply });

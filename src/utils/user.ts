@@ -33,7 +33,7 @@ export function writeUserKeys(data: UserInfoReply, keep: readonly UserKey[] = US
  */
 export async function getUserInfo(keep: readonly UserKey[] = USER_KEYS): Promise<ApiReply<UserInfoReply>> {
   const res = await $api.post<UserInfoReply>('getUserInfo', {});
-  if (res.code === 200) writeUserKeys(res.data, keep);
+  if (Number(res.code) === 200) writeUserKeys(res.data, keep);
   return res;
 }
 

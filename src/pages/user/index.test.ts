@@ -98,6 +98,14 @@ describe('user page: record and counters', () => {
     expect(fake.storage.get('userinfo')).toMatchObject({ name: '后到' });
   });
 
+  it('reads an answer whose code is the text "200"', async () => {
+    fake.server.reply('getUserInfo', { ...info({}, { name: '文本码' }), code: '200' });
+    await open();
+    expect(q('.user-page__name').textContent).toBe('文本码');
+    expect(value('warehouse')).toBe('3');
+    expect(q('[data-test="level"]').textContent!.trim()).toBe('LV.1 青铜会员');
+  });
+
   it('keeps what it shows after a refusal', async () => {
     fake.storage.set('userinfo', { ...record, name: '缓存用户' });
     fake.server.reply('getUserInfo', { code: 201, msg: 'no', data: info().data });
@@ -298,6 +306,17 @@ describe('user page: redeem code', () => {
     await tap(byText('去查看', 'button'));
     expect(route()).toBe(to);
     expect(mounted.stack.currentPages().at(-1)!.options).toEqual(query);
+  });
+
+  it('a success whose code is the text "200" opens the result', async () => {
+    fake.server.reply('exchange_cd_key', { code: '200', msg: 'ok', data: { type: 1, title: '文本码' } });
+    await openPopup();
+    await type('CODE');
+    await tap(confirmButton());
+    await settle(300);
+    expect(page().querySelector('[data-test="redeem-input"]')).toBeNull();
+    expect(q('[data-test="redeem-result"]').textContent).toContain('文本码');
+    expect(errorText()).toBeNull();
   });
 
   it('the result close icon only closes the popup', async () => {

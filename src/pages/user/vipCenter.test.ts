@@ -95,6 +95,20 @@ describe('VIP centre', () => {
     expect(q('.vip-page__fill').style.width).toBe(width);
   });
 
+  it('reads answers whose code is the text "200"', async () => {
+    fake.server
+      .reply('user_grade', { ...gradeReply(1), code: '200' })
+      .reply('user_grade_task', { ...taskReply, code: '200' })
+      .reply('grade_task_ling', { code: '200', msg: '签到成功', data: [] });
+    await open();
+    expect(q('.vip-page__level').textContent).toBe('LV.1\u00a0青铜会员');
+    expect(cells()).toHaveLength(7);
+    expect(claimed()).toBe(1);
+    await tap(cells()[1]!);
+    await flush();
+    expect(fake.toasts).toEqual([expect.objectContaining({ title: '签到成功', icon: 'success' })]);
+  });
+
   it('refused loads leave the head and the strip empty', async () => {
     fake.server
       .reply('user_grade', { code: 201, msg: 'no', data: gradeReply(3).data })
