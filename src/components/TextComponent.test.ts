@@ -48,6 +48,18 @@ describe('masking badge', () => {
     expect(position(mount(TextComponent))).toBe('translate(113px, 98px)');
   });
 
+  it('moves the badge of a page kept open below when it is dragged on the page above', async () => {
+    fake.storage.set('diyShow', true);
+    const below = mount(TextComponent);
+    const above = mount(TextComponent);
+    const img = above.find('img');
+    await img.trigger('pointerdown', { pointerId: 1, clientX: 100, clientY: 100 });
+    await img.trigger('pointermove', { pointerId: 1, clientX: 120, clientY: 150 });
+    await img.trigger('pointerup', { pointerId: 1, clientX: 120, clientY: 150 });
+    expect(position(above)).toBe('translate(83px, 88px)');
+    expect(position(below)).toBe('translate(83px, 88px)');
+  });
+
   it('keeps the flag read at mount until the host flag changes, then follows the host', async () => {
     fake.storage.set('diyShow', true);
     const w = mount(TextComponent, { props: { setval: false } });
