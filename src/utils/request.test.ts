@@ -3,6 +3,7 @@ import { defineComponent } from 'vue';
 import { $api } from './api';
 import { RequestClient, type MergedRequest } from './request';
 import { flags } from './flags';
+import { deviceInfoRecord } from './signin';
 import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
 import { NO_BODY, type ScriptedAnswer, type SentRequest } from '@/test-support/server';
 import { flush } from '@/test-support/mount';
@@ -293,7 +294,7 @@ describe('login renewal', () => {
       url: API_BASE_URL + 're_login',
       method: 'POST',
       headers: { token: 'old' },
-      params: { re_login_id: '42', deviceInfo: JSON.stringify(fake.app.info), version: '160' },
+      params: { re_login_id: '42', deviceInfo: JSON.stringify(deviceInfoRecord()), version: '160' },
     });
     expect('Token' in renewal.headers).toBe(false);
 

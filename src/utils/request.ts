@@ -4,6 +4,7 @@ import { API_BASE_URL, HOME_PAGE, LOGIN_PAGE } from '@/config';
 import type { ApiReply } from '@/types/api';
 import type { ReLoginData } from '@/types/session';
 import { flags } from './flags';
+import { deviceInfoRecord } from './signin';
 import { $showModal } from './modal';
 import { LOGIN_EXPIRED_TEXT, SIGN_IN_KEYS, SILENT_422_ENDPOINT, TOAST_422_IMAGE, toastTextOf } from './codes';
 
@@ -169,7 +170,7 @@ function renew(): void {
       header: { token: storedText('token') },
       data: toForm({
         re_login_id: id,
-        deviceInfo: JSON.stringify(platform.app.systemInfo()),
+        deviceInfo: JSON.stringify(deviceInfoRecord()),
         version: platform.app.systemInfo().appVersionCode,
       }),
     })
