@@ -69,6 +69,16 @@ export const APP_CLOUD_ID: string = env.VITE_APP_CLOUD_ID || 'app-5F0A9D1';
 /** HTTP endpoint of the operator's cloud space through which cloud functions are called. */
 export const CLOUD_FUNCTION_URL: string = absolute(env.VITE_CLOUD_FUNCTION_URL || '/api/cloud/');
 
+/**
+ * The carrier one-click sign-in: "demo" (the simulated authorisation page of the demo backend) or
+ * "none" (a browser has none). By default the demo one while the API is on loopback.
+ */
+export const CARRIER: 'demo' | 'none' = (() => {
+  const setting = (env.VITE_CARRIER ?? '').trim().toLowerCase();
+  if (setting === 'demo' || setting === 'none') return setting;
+  return LOOPBACK.test(hostOf(API_BASE_URL)) ? 'demo' : 'none';
+})();
+
 /** Which phone platform the app behaves as ("android" or "ios"). */
 export const PLATFORM: 'android' | 'ios' = env.VITE_PLATFORM === 'ios' ? 'ios' : 'android';
 

@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_CLOUD_FUNCTION_URL?: string;
   readonly VITE_PLATFORM?: string;
   readonly VITE_FILING_TEXT?: string;
+  readonly VITE_CARRIER?: string;
 }
 
 interface ImportMeta {

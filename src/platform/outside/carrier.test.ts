@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { browserCarrier, demoCarrier, maskPhone, type AuthPageStyle } from './carrier';
 import { flush } from '@/test-support/mount';
 
@@ -84,5 +84,25 @@ describe('carrier sign-in stand-ins', () => {
 
   it('masks a number to its first three and last four digits', () => {
     expect(maskPhone('13800138000')).toBe('138****8000');
+  });
+});
+
+describe('the carrier in use', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  it.each([
+    ['', '', true], // the demo backend on this (loopback) origin
+    ['', 'https://api.example.com/api/', false],
+    ['demo', 'https://api.example.com/api/', true],
+    ['none', '', false],
+  ])('VITE_CARRIER %j with the API at %j: the demo carrier %s', async (setting, api, demo) => {
+    vi.stubEnv('VITE_CARRIER', setting);
+    vi.stubEnv('VITE_API_BASE_URL', api);
+    vi.resetModules();
+    const { carrier } = await import('./carrier');
+    expect((await carrier.preLogin()).ok).toBe(demo);
   });
 });

@@ -1,5 +1,5 @@
 import { createApp, type App } from 'vue';
-import { API_BASE_URL } from '@/config';
+import { CARRIER } from '@/config';
 import CarrierDemoSheet from './CarrierDemoSheet.vue';
 
 /** A failed carrier step: the carrier's code (30002 = the user chose another way in) and message. */
@@ -117,19 +117,9 @@ export function demoCarrier(number: string = DEMO_SIM_NUMBER): CarrierLogin {
   };
 }
 
-function loopback(url: string): boolean {
-  try {
-    return /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/.test(new URL(url).hostname);
-  } catch {
-    return false;
-  }
-}
-
-/** "demo" or "none" from VITE_CARRIER; by default the demo carrier while the API is on loopback. */
+/** The carrier the settings name. */
 function chosen(): CarrierLogin {
-  const setting = String(import.meta.env.VITE_CARRIER ?? '').toLowerCase();
-  const demo = setting === 'demo' || (setting !== 'none' && loopback(API_BASE_URL));
-  return demo ? demoCarrier() : browserCarrier;
+  return CARRIER === 'demo' ? demoCarrier() : browserCarrier;
 }
 
 let current: CarrierLogin | undefined;
