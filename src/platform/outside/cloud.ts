@@ -1,5 +1,5 @@
 import { platform } from '@/platform';
-import { CLOUD_FUNCTION_URL, NETWORK_TIMEOUT_MS } from '@/config';
+import { APP_CLOUD_ID, CLOUD_FUNCTION_URL, NETWORK_TIMEOUT_MS } from '@/config';
 
 export type CloudCallResult<T> = { ok: true; result: T } | { ok: false; errMsg: string };
 
@@ -10,8 +10,8 @@ export interface CloudService {
 
 /**
  * Cloud functions reached through the cloud space's HTTP endpoint: POST `base + name` with the
- * arguments as form fields; the JSON body of a 2xx answer is the function's result. The login
- * token is not sent there.
+ * arguments as form fields and the app's cloud identity in `X-Cloud-App-Id`; the JSON body of a
+ * 2xx answer is the function's result. The login token is not sent there.
  */
 export function httpCloud(base: string = CLOUD_FUNCTION_URL): CloudService {
   const root = base.endsWith('/') ? base : base + '/';
@@ -21,6 +21,7 @@ export function httpCloud(base: string = CLOUD_FUNCTION_URL): CloudService {
         url: root + encodeURIComponent(name),
         method: 'POST',
         data,
+        header: { 'X-Cloud-App-Id': APP_CLOUD_ID },
         timeout: NETWORK_TIMEOUT_MS,
       });
       if (!res.ok) return { ok: false, errMsg: res.errMsg };
