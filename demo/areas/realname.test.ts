@@ -1,20 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createDemoApp } from '../app.ts';
-import { demoSettings } from '../settings.ts';
-
-type Reply = { code: number; msg: string; data: Record<string, unknown> };
+import { demoClient } from '../test-client.ts';
 
 function demo() {
-  const app = createDemoApp(demoSettings({ DEMO_SMS_CODE: '654321' }));
-  const post = async (endpoint: string, form: Record<string, string> = {}, token?: string): Promise<Reply> => {
-    const res = await app.request('/api/' + endpoint, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
-      body: new URLSearchParams(form).toString(),
-    });
-    return (await res.json()) as Reply;
-  };
-  return { app, post };
+  return demoClient({ DEMO_SMS_CODE: '654321' });
 }
 
 describe('demo identity check', () => {

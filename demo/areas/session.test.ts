@@ -1,21 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createDemoApp } from '../app.ts';
-import { demoSettings } from '../settings.ts';
+import { demoClient } from '../test-client.ts';
 import { checkToken } from '../sessions.ts';
 
-type Reply = { code: number; msg: string; data: Record<string, unknown> };
-
 function demo(ttl = '60000') {
-  const app = createDemoApp(demoSettings({ DEMO_TOKEN_TTL_MS: ttl }));
-  const post = async (endpoint: string, form: Record<string, string> = {}, token?: string): Promise<Reply> => {
-    const res = await app.request('/api/' + endpoint, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
-      body: new URLSearchParams(form).toString(),
-    });
-    return (await res.json()) as Reply;
-  };
-  return { app, post };
+  return demoClient({ DEMO_TOKEN_TTL_MS: ttl });
 }
 
 describe('demo sessions', () => {

@@ -80,7 +80,7 @@ async function open(): Promise<HTMLElement> {
 /** ticks the agreement, taps the button and solves the captcha */
 async function start(): Promise<void> {
   const page = await open();
-  await tap(page.querySelector('.fast__agree'));
+  await tap(page.querySelector('.login-agree'));
   await tap(page.querySelector('.fast__button'));
   const knob = document.querySelector('.slider-verify [role="slider"]')!;
   const fire = (type: string, clientX: number): boolean =>
@@ -97,7 +97,7 @@ describe('one-click sign-in', () => {
     await tap(page.querySelector('.fast__button'));
     expect(titles()).toEqual(['请同意用户相关协议！']);
     expect(document.querySelector('.slider-verify')).toBeNull();
-    await tap(page.querySelector('.fast__agree'));
+    await tap(page.querySelector('.login-agree'));
     await tap(page.querySelector('.fast__button'));
     expect(document.querySelector('.slider-verify')).not.toBeNull();
     await tap(document.querySelector('[aria-label="关闭验证"]'));

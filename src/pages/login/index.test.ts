@@ -47,7 +47,7 @@ async function tap(el: Element): Promise<void> {
   (el as HTMLElement).click();
   await flush();
 }
-const tick = (): Promise<void> => tap($('.login__agree'));
+const tick = (): Promise<void> => tap($('.login-agree'));
 
 /** solves the shown captcha by dragging its knob onto the gap */
 async function solveCaptcha(): Promise<void> {
@@ -300,9 +300,9 @@ describe('code sign-in: the page', () => {
 
   it('a tap on the line ticks it; the agreement links open their texts without ticking', async () => {
     await open();
-    const agree = $('.login__agree');
+    const agree = $('.login-agree');
     expect(agree.getAttribute('aria-checked')).toBe('false');
-    await tap(page().querySelectorAll('.login__link')[1]!);
+    await tap(page().querySelectorAll('.login-agree__link')[1]!);
     await app!.stack.idle();
     await flush();
     expect(app!.stack.currentPages().at(-1)).toMatchObject({ route: 'pages/rule/index', options: { type: '2' } });

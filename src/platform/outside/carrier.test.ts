@@ -1,36 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserCarrier, demoCarrier, maskPhone, type AuthPageStyle } from './carrier';
+import { browserCarrier, demoCarrier, maskPhone } from './carrier';
 import { flush } from '@/test-support/mount';
+import { AUTH_PAGE } from '@/components/login/auth-page';
 
-const style = {
-  fullScreen: false,
-  backgroundColor: '#ffffff',
-  backgroundImage: 'static/login-bg.png',
-  icon: { path: 'static/logo.png' },
-  closeIcon: { path: 'static/close-icon.png' },
-  phoneNum: { color: '#000000', fontSize: '20' },
-  slogan: { color: '#8a8b90', fontSize: '16' },
-  authButton: { normalColor: '#FF3042', textColor: '#ffffff', title: '本机号码一键登录', borderRadius: '24px' },
-  otherLoginButton: {
-    visible: true,
-    normalColor: 'transparent',
-    textColor: '#ffffff',
-    title: '其他登录方式',
-    borderColor: '#ffffff',
-    borderRadius: '24px',
-  },
-  privacyTerms: {
-    defaultCheckBoxState: true,
-    uncheckedImage: 'static/check-dft.png',
-    checkedImage: 'static/check-cur.png',
-    checkBoxSize: 15,
-    prefix: '我已阅读并同意',
-    suffix: '并使用本机号码登录',
-    privacyItems: [],
-    fontSize: '14',
-  },
-  buttons: { list: [] },
-} satisfies AuthPageStyle;
+const style = AUTH_PAGE;
 
 const sheet = (): HTMLElement | null => document.querySelector('.carrier-sheet');
 const button = (name: string): HTMLButtonElement =>
