@@ -54,7 +54,7 @@ export function ensureChromium() {
     console.log(`> installing ${missing.join(' ')} through apt`);
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     run('apt-get', ['update', '-qq'], { env });
-    run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', ...missing], { env });
+    run('apt-get', ['install', '-y', '-qq', ...missing], { env });
     found = which('chromium') ?? which('chromium-browser');
   }
   if (!found) {
