@@ -191,6 +191,16 @@ describe('立即更新', () => {
     expect(dl.calls).toHaveLength(2);
   });
 
+  it('a download that throws gives the button back instead of leaving the popup stuck', async () => {
+    installUpdates({ downloadTo: () => Promise.reject(new Error('storage full')) });
+    const w = await open(published({ wgt_version: 107 }));
+    await tap(w);
+    await flush();
+    expect(w.find('.app-version__progress').exists()).toBe(false);
+    expect(w.find('.app-version__button').exists()).toBe(true);
+    expect(fake.app.restarted).toBe(0);
+  });
+
   it('Android: a failed installation shows the alert with the code and message, then restarts', async () => {
     installUpdates({ install: () => Promise.resolve({ ok: false, code: -1205, message: '签名校验失败' }) });
     const w = await open(published({ wgt_version: 107 }));
