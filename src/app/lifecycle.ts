@@ -63,8 +63,8 @@ export async function startApp(): Promise<void> {
     router.callTop('hide');
   });
   platform.app.onShow(() => {
-    router.callTop('show');
-    onAppShow();
+    // a relaunch reloads everything; the old top page need not reload first
+    if (!onAppShow()) router.callTop('show');
   });
   // leaving the document (reload, close) counts as going to the background
   if (typeof window !== 'undefined') window.addEventListener('pagehide', () => onAppHide());

@@ -340,6 +340,7 @@ export class RequestClient {
         try {
           if (res.ok) final.success(res);
           else final.fail(res);
+          final.complete(res);
         } catch {
           /* a caller's callback does not stop the answer handling */
         }
