@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Request } from 'playwright-core';
-import { baseUrl, demoControl, launch, openApp, phone, screenshot } from './support';
+import { demoControl, launch, openApp, phone, screenshot, demoSession } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,12 +11,6 @@ afterAll(async () => {
 });
 
 /** A fresh signed-in session of the demo user. */
-async function demoSession(): Promise<{ token: string; re_login_id: number }> {
-  const res = await fetch(baseUrl() + '/api/__demo/session', { method: 'POST' });
-  const body = (await res.json()) as { data: { token: string; re_login_id: number } };
-  return body.data;
-}
-
 const endpointOf = (r: Request): string => new URL(r.url()).pathname.replace(/^\/api\//, '');
 
 describe('request client', () => {

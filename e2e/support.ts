@@ -2,6 +2,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { existsSync, mkdirSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { inject } from 'vitest';
+import { PRIVACY_ACCEPTED_KEY, STORAGE_PREFIX } from '../src/platform/keys.ts';
 
 /** The system's Chromium: CHROMIUM_PATH, or the first chromium found on PATH. */
 export function chromiumPath(): string {
@@ -58,14 +59,14 @@ export async function openApp(
   const page = await context.newPage();
   const storage = opts.storage ?? {};
   await page.addInitScript(
-    ([accept, entries]) => {
+    ([accept, entries, acceptedKey, prefix]) => {
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
-      if (accept) localStorage.setItem('platform:privacy-accepted:1.6.0', '1');
+      if (accept) localStorage.setItem(acceptedKey, '1');
       for (const [k, v] of Object.entries(entries as Record<string, unknown>))
-        localStorage.setItem('app:' + k, JSON.stringify(v));
+        localStorage.setItem(prefix + k, JSON.stringify(v));
     },
-    [opts.acceptPrivacy !== false, storage] as const,
+    [opts.acceptPrivacy !== false, storage, PRIVACY_ACCEPTED_KEY, STORAGE_PREFIX] as const,
   );
   await page.goto(path);
   return page;
@@ -79,4 +80,11 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** Calls a demo backend control endpoint (test set-up only). */
 export async function demoControl(path: string, form: Record<string, string>): Promise<void> {
   await fetch(baseUrl() + '/api/__demo/' + path, { method: 'POST', body: new URLSearchParams(form) });
+}
+
+/** A signed-in session of the seeded demo user, issued by the demo backend. */
+export async function demoSession(): Promise<{ token: string; re_login_id: number }> {
+  const res = await fetch(baseUrl() + '/api/__demo/session', { method: 'POST' });
+  const body = (await res.json()) as { data: { token: string; re_login_id: number } };
+  return body.data;
 }

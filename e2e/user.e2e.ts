@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { baseUrl, launch, openApp, phone, screenshot } from './support';
+import { baseUrl, launch, openApp, phone, screenshot, demoSession } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,12 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function demoSession(): Promise<{ token: string; re_login_id: string | number }> {
-  const res = await fetch(baseUrl() + '/api/__demo/session', { method: 'POST' });
-  const body = (await res.json()) as { data: { token: string; re_login_id: string | number } };
-  return body.data;
-}
 
 async function userInfo(token: string): Promise<{ integral: string; pentacle: string }> {
   const res = await fetch(baseUrl() + '/api/getUserInfo', { method: 'POST', headers: { Token: token } });

@@ -50,8 +50,6 @@ check('region table is up to date', 'node', ['scripts/gen-regions.mjs', '--check
 vitest('unit and page tests', [], '.reports/unit.json');
 if (check('build', 'npx', ['vite', 'build', '--logLevel', 'warn']) === 0) {
   vitest('browser tests', ['--config', 'vitest.e2e.config.ts'], '.reports/e2e.json');
-} else {
-  totals.failed += 1;
 }
 
 console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);

@@ -8,7 +8,7 @@ import { runPrivacyPrompt, type PrivacyAnswer } from './app/privacy';
 import { platform } from './platform';
 import { flags } from './utils/flags';
 import { $showModal } from './utils/modal';
-import { installMembers, registerGlobals } from './app/globals';
+import { installMembers, registerWidgets } from './app/globals';
 
 /** Shows one dialog of the privacy prompt in its own small app, before anything else runs. */
 function privacyDialog(step: 1 | 2): Promise<PrivacyAnswer | 'backkey'> {
@@ -47,7 +47,7 @@ async function main(): Promise<void> {
   installMembers(app);
 
   // 3.–4. the global widgets, then mount (pages are created only after this)
-  registerGlobals(app);
+  registerWidgets(app);
   app.mount('#app');
 }
 

@@ -13,9 +13,14 @@ export function installMembers(app: App): void {
 }
 
 /** The global widgets every view may place without declaring them. */
-export function registerGlobals(app: App): void {
-  installMembers(app);
+export function registerWidgets(app: App): void {
   app.component('text-component', TextComponent);
   app.component('msg-show', MsgShow);
   app.component('endtime', EndTime).component('end-time', EndTime);
+}
+
+/** Members and widgets together, as the main setup installs them (tests mount pages this way). */
+export function registerGlobals(app: App): void {
+  installMembers(app);
+  registerWidgets(app);
 }

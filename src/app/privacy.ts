@@ -1,7 +1,5 @@
 import { platform } from '@/platform';
-
-/** The platform's own record that the privacy prompt was accepted (not one of the app's keys). */
-const ACCEPTED_KEY = 'platform:privacy-accepted:1.6.0';
+import { PRIVACY_ACCEPTED_KEY } from '@/platform/keys';
 
 export interface PrivacyStore {
   accepted(): boolean;
@@ -11,14 +9,14 @@ export interface PrivacyStore {
 export const privacyStore: PrivacyStore = {
   accepted() {
     try {
-      return localStorage.getItem(ACCEPTED_KEY) === '1';
+      return localStorage.getItem(PRIVACY_ACCEPTED_KEY) === '1';
     } catch {
       return false;
     }
   },
   accept() {
     try {
-      localStorage.setItem(ACCEPTED_KEY, '1');
+      localStorage.setItem(PRIVACY_ACCEPTED_KEY, '1');
     } catch {
       /* a store that refuses writes asks again next start */
     }

@@ -1,6 +1,5 @@
 import type { KeyValueStore } from './types';
-
-const PREFIX = 'app:';
+import { STORAGE_PREFIX as PREFIX } from './keys';
 
 /**
  * Typed values over a string store: each key holds one JSON text, so numbers stay numbers and

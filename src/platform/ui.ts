@@ -14,6 +14,20 @@ export const overlay = reactive({
   modals: [] as OpenModal[],
 });
 
+/** The app's modal defaults (title "提示", buttons "取消" / "确定"). */
+export const MODAL_DEFAULTS: ModalOptions = {
+  title: '提示',
+  content: '',
+  cancelText: '取消',
+  confirmText: '确定',
+  cancelColor: '#999999',
+  confirmColor: '#007aff',
+  showCancel: true,
+  align: 'center',
+  maskClick: false,
+  confirmPosition: 'right',
+};
+
 let seq = 0;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -49,17 +63,6 @@ export const browserUi: Ui = {
     });
   },
   async alert(message, title = '提示') {
-    await browserUi.modal({
-      title,
-      content: message,
-      showCancel: false,
-      cancelText: '取消',
-      confirmText: '确定',
-      cancelColor: '#999999',
-      confirmColor: '#007aff',
-      align: 'center',
-      maskClick: false,
-      confirmPosition: 'right',
-    });
+    await browserUi.modal({ ...MODAL_DEFAULTS, title, content: message, showCancel: false });
   },
 };

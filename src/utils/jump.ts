@@ -16,7 +16,7 @@ export function handleJump(url: string, mode?: JumpMode): false | undefined {
   if (mode === 'back') {
     const pages = router.currentPages();
     const below = pages[pages.length - 2];
-    if (!below || below.route === 'pages/home/index') {
+    if (!below || '/' + below.route === HOME_PAGE) {
       void router.switchTab(HOME_PAGE).catch(() => undefined);
     } else {
       void router.navigateBack(1).catch(() => undefined);

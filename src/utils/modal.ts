@@ -1,4 +1,5 @@
 import { platform } from '@/platform';
+import { MODAL_DEFAULTS } from '@/platform/ui';
 import type { ModalOptions } from '@/platform';
 
 export interface ShowModalOptions extends Partial<ModalOptions> {
@@ -6,18 +7,7 @@ export interface ShowModalOptions extends Partial<ModalOptions> {
   success?: (res: { confirm: boolean; cancel: boolean }) => void;
 }
 
-export const MODAL_DEFAULTS: ModalOptions = {
-  title: '提示',
-  content: '',
-  cancelText: '取消',
-  confirmText: '确定',
-  cancelColor: '#999999',
-  confirmColor: '#007aff',
-  showCancel: true,
-  align: 'center',
-  maskClick: false,
-  confirmPosition: 'right',
-};
+export { MODAL_DEFAULTS };
 
 /**
  * The app's modal dialog: shows over the current page and returns at once; `success` is called

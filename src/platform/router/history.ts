@@ -50,7 +50,7 @@ export function bindBrowserHistory(stack: PageStack, win: Window = window): () =
     // an address typed or followed by hand: open the page it names
     const wanted = routeFromHash(win);
     const top = stack.top;
-    if (!wanted || (top && '/' + buildRoute(top.route, top.query).slice(1) === wanted)) return sync();
+    if (!wanted || (top && buildRoute(top.route, top.query) === wanted)) return sync();
     const def = stack.findPage(wanted.split('?')[0] ?? '');
     const change = def?.tab ? stack.switchTab(wanted) : stack.navigateTo(wanted);
     void change.catch(() => sync());
