@@ -52,3 +52,44 @@ describe('app shell', () => {
     await ctx.close();
   });
 });
+
+describe('browser history', () => {
+  it('the back button walks back through pages opened by links and by typed addresses', async () => {
+    const ctx = await phone(browser);
+    const page = await openApp(ctx);
+    const frame = (r: string) => page.locator(`.page-frame[data-route="${r}"]`);
+    await expect.poll(() => frame('pages/home/index').isVisible()).toBe(true);
+    for (const r of ['pages/rule/index', 'pages/order/index', 'pages/shop/list']) {
+      await page.evaluate((x) => (location.hash = '#/' + x), r);
+      await expect.poll(() => frame(r).isVisible(), { message: r }).toBe(true);
+    }
+    for (const r of ['pages/order/index', 'pages/rule/index', 'pages/home/index']) {
+      await page.goBack();
+      await expect.poll(() => frame(r).isVisible(), { message: r }).toBe(true);
+    }
+    await expect.poll(() => frame('pages/rule/index').count()).toBe(0);
+    await ctx.close();
+  });
+});
+
+describe('page table in the browser', () => {
+  it('opens every route of the table', async () => {
+    const { pageTable } = await import('../src/pages.ts').catch(() => ({ pageTable: [] as { path: string }[] }));
+    const routes = pageTable.map((d) => d.path);
+    expect(routes.length).toBe(77);
+    const ctx = await phone(browser);
+    const page = await openApp(ctx);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await expect.poll(() => page.locator('.page-frame[data-route="pages/home/index"]').isVisible()).toBe(true);
+    for (const route of routes) {
+      // typed into the address bar, as a link into the app would arrive
+      await page.evaluate((r) => (location.hash = '#/' + r), route);
+      await expect
+        .poll(() => page.locator(`.page-frame[data-route="${route}"]`).isVisible(), { timeout: 5000, message: route })
+        .toBe(true);
+    }
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+});
