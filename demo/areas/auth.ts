@@ -2,9 +2,8 @@ import type { Context, Hono } from 'hono';
 import type { DemoState, DemoUser } from '../state.ts';
 import { fail, formOf, ok } from '../envelope.ts';
 import { issueSession } from '../sessions.ts';
-
-const PHONE = /^1[3-9]\d{9}$/;
-const EMAIL = /^[A-Za-z0-9_-]+@[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)+$/;
+// the demo checks its input by the app's own rules
+import { isEmail, isPhone } from '../../src/utils/validate.ts';
 
 /** What a brand-new user is given at the first sign-in. */
 const NEWCOMER_COUPONS = [
@@ -65,20 +64,20 @@ export function register(api: Hono, state: DemoState): void {
 
   api.post('/send_sms', async (c) => {
     const f = await formOf(c);
-    if (!PHONE.test(f.mobile ?? '')) return c.json(fail(400, '手机号格式有误'));
+    if (!isPhone(f.mobile ?? '')) return c.json(fail(400, '手机号格式有误'));
     return c.json(ok([], '验证码已发送'));
   });
 
   api.post('/send_email', async (c) => {
     const f = await formOf(c);
-    if (!EMAIL.test(f.mobile ?? '')) return c.json(fail(400, '邮箱格式有误'));
+    if (!isEmail(f.mobile ?? '')) return c.json(fail(400, '邮箱格式有误'));
     return c.json(ok([], '验证码已发送'));
   });
 
   api.post('/mobile_login', async (c) => {
     const f = await formOf(c);
     const mobile = f.mobile ?? '';
-    if (!PHONE.test(mobile)) return c.json(fail(400, '手机号格式有误'));
+    if (!isPhone(mobile)) return c.json(fail(400, '手机号格式有误'));
     if (f.code !== state.settings.smsCode) return c.json(fail(400, '验证码错误'));
     return signIn(c, state, { mobile });
   });
@@ -86,7 +85,7 @@ export function register(api: Hono, state: DemoState): void {
   api.post('/email_login', async (c) => {
     const f = await formOf(c);
     const email = f.mobile ?? '';
-    if (!EMAIL.test(email)) return c.json(fail(400, '邮箱格式有误'));
+    if (!isEmail(email)) return c.json(fail(400, '邮箱格式有误'));
     if (f.code !== state.settings.smsCode) return c.json(fail(400, '验证码错误'));
     return signIn(c, state, { email });
   });
@@ -96,7 +95,7 @@ export function register(api: Hono, state: DemoState): void {
     const f = await formOf(c);
     const mobile = f.mobile ?? '';
     const pending = carrierNumbers.get(state);
-    if (!PHONE.test(mobile) || !pending?.delete(mobile)) return c.json(fail(400, '一键登录失败，请使用验证码登录'));
+    if (!isPhone(mobile) || !pending?.delete(mobile)) return c.json(fail(400, '一键登录失败，请使用验证码登录'));
     return signIn(c, state, { mobile });
   });
 

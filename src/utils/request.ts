@@ -56,7 +56,8 @@ export function toForm(params: Params = {}): Record<string, string> {
   return out;
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
+/** A plain record (not null, not a list). */
+export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 

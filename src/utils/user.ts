@@ -2,14 +2,11 @@ import { storage } from '@/platform';
 import { $api } from './api';
 import type { ApiReply } from '@/types/api';
 import type { UserInfoReply, UserRecord } from '@/types/user';
+import { isRecord } from './request';
 
 /** The keys a full user refresh writes, in the order they are written. */
 export const USER_KEYS = ['ewm', 'service_link', 'userinfo', 'headimg', 'is_realuser'] as const;
 export type UserKey = (typeof USER_KEYS)[number];
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /**
  * Stores what a getUserInfo answer carries under the user keys, in their fixed order; `keep`
