@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { baseUrl, launch, openApp, phone, screenshot } from './support';
 
 let browser: Browser;
@@ -33,6 +33,16 @@ async function solveCaptcha(page: Page): Promise<void> {
   await cdp.detach();
 }
 
+/** The app at home, then the sign-in page opened from the address bar. */
+async function openLogin(ctx: BrowserContext): Promise<{ page: Page; home: Locator; login: Locator }> {
+  const page = await openApp(ctx, '/');
+  const home = page.locator('.page-frame[data-route="pages/home/index"]');
+  await expect.poll(() => home.isVisible()).toBe(true);
+  await page.goto('/#/pages/login/index');
+  await page.reload();
+  return { page, home, login: page.locator('.page-frame[data-route="pages/login/index"]') };
+}
+
 async function isRealName(token: string): Promise<number> {
   const res = await fetch(baseUrl() + '/api/is_real_name', {
     method: 'POST',
@@ -45,13 +55,7 @@ async function isRealName(token: string): Promise<number> {
 describe('sign-in and identity check', () => {
   it('a new user signs in by SMS code through the slider, then passes the identity check', async () => {
     const ctx = await phone(browser);
-    const page = await openApp(ctx, '/');
-    const home = page.locator('.page-frame[data-route="pages/home/index"]');
-    await expect.poll(() => home.isVisible()).toBe(true);
-    // the sign-in page, opened from the address bar
-    await page.goto('/#/pages/login/index');
-    await page.reload();
-    const login = page.locator('.page-frame[data-route="pages/login/index"]');
+    const { page, home, login } = await openLogin(ctx);
     await expect.poll(() => login.isVisible()).toBe(true);
     await expect.poll(() => login.getByText('本机号码一键登录').isVisible()).toBe(true);
 
@@ -111,12 +115,7 @@ describe('sign-in and identity check', () => {
 
   it('one-click: the demo carrier page signs in with the number of this phone', async () => {
     const ctx = await phone(browser);
-    const page = await openApp(ctx, '/');
-    const home = page.locator('.page-frame[data-route="pages/home/index"]');
-    await expect.poll(() => home.isVisible()).toBe(true);
-    await page.goto('/#/pages/login/index');
-    await page.reload();
-    const login = page.locator('.page-frame[data-route="pages/login/index"]');
+    const { page, home, login } = await openLogin(ctx);
     await login.getByText('本机号码一键登录').tap();
 
     const fast = page.locator('.page-frame[data-route="pages/login/fastlogin"]');
