@@ -8,10 +8,10 @@ function load(path: string): PageDef['load'] {
   return f as PageDef['load'];
 }
 
-type Row = [path: string, title: string, bar: PageDef['bar']];
+type Row = readonly [path: string, title: string, bar: PageDef['bar']];
 
 /** The page table, in registration order; the first entry is the entry page. */
-const rows: Row[] = [
+const rows = [
   ['pages/home/index', 'Quelora', 'own'],
   ['pages/user/index', '我的', 'own'],
   ['pages/pubPage/webview', '', 'platform'],
@@ -90,9 +90,15 @@ const rows: Row[] = [
   ['pages/rollRoom/creatroll', '幸运赏屋开房', 'own'],
   // the shop's payment check lands here; not one of the numbered pages
   ['pages/shop/success', '支付成功', 'own'],
-];
+] as const satisfies readonly Row[];
 
-export const TAB_PAGES = ['pages/home/index', 'pages/user/index'] as const;
+/** A route of the page table, without its leading slash ("pages/home/index"). */
+export type PagePath = (typeof rows)[number][0];
+
+/** Every route of the page table, in order. */
+export const PAGE_PATHS: readonly PagePath[] = rows.map((r) => r[0]);
+
+export const TAB_PAGES = ['pages/home/index', 'pages/user/index'] as const satisfies readonly PagePath[];
 
 export const pageTable: readonly PageDef[] = rows.map(([path, title, bar]) => {
   const tab = (TAB_PAGES as readonly string[]).includes(path);

@@ -48,3 +48,14 @@ export function toastTextOf(code: number, msg: string): string {
   }
   return msg;
 }
+
+/** Codes the client gives replies that did not come from the server as envelopes. */
+export const LocalCode = {
+  /** the body was no envelope (not JSON, not a record, no numeric code) */
+  noEnvelope: -1,
+  /** the answer to a money call was lost; it is not sent again */
+  lostAnswer: -2,
+} as const;
+
+/** The toast of a money call whose answer was lost. */
+export const LOST_MONEY_ANSWER_TEXT = '网络异常，请稍后在订单中查看';

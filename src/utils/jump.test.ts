@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { handleJump } from './jump';
+import { handleJump, handleJumpText, type JumpTarget } from './jump';
+import type { AppUrl } from './routes';
 import { flags } from './flags';
 import { mountApp, flush, type MountedApp } from '@/test-support/mount';
 import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
@@ -31,7 +32,7 @@ describe('handleJump', () => {
 
   it('releases the guard when the route is outside the page table, so the next tap works', async () => {
     mounted = await mountApp('/pages/home/index');
-    handleJump('/pages/nowhere/index');
+    handleJump('/pages/nowhere/index' as AppUrl);
     await mounted.stack.idle();
     await flush();
     expect(flags.jumpflag).toBe(false);
@@ -43,7 +44,7 @@ describe('handleJump', () => {
     expect(routes()).toEqual(['pages/home/index', 'pages/rule/index']);
   });
 
-  it.each(['', '#'])('changes nothing for the route %j and leaves the guard as it was', async (url) => {
+  it.each<JumpTarget>(['', '#'])('changes nothing for the route %j and leaves the guard as it was', async (url) => {
     mounted = await mountApp('/pages/home/index');
     expect(handleJump(url)).toBeUndefined();
     expect(flags.jumpflag).toBe(false);
@@ -52,7 +53,7 @@ describe('handleJump', () => {
     expect(flags.jumpflag).toBe(true);
   });
 
-  it.each([
+  it.each<[string, AppUrl, string[]]>([
     ['switch', '/pages/user/index', ['pages/user/index']],
     ['redirect', '/pages/rule/index', ['pages/home/index', 'pages/rule/index']],
     ['reLaunch', '/pages/rule/index', ['pages/rule/index']],
@@ -78,5 +79,20 @@ describe('handleJump', () => {
     await mounted.stack.idle();
     await flush();
     expect(routes()).toEqual(expected);
+  });
+
+  it.each<[unknown, string[]]>([
+    ['/pages/rule/index?type=3', ['pages/home/index', 'pages/rule/index']],
+    ['pages/rule/index', ['pages/home/index', 'pages/rule/index']],
+    ['/pages/nowhere/index', ['pages/home/index']],
+    ['https://evil.example.com/pages/rule/index', ['pages/home/index']],
+    [42, ['pages/home/index']],
+  ])('handleJumpText(%j) opens only a page of the table', async (text, expected) => {
+    mounted = await mountApp('/pages/home/index');
+    handleJumpText(text);
+    await mounted.stack.idle();
+    await flush();
+    expect(routes()).toEqual(expected);
+    expect(flags.jumpflag).toBe(false);
   });
 });

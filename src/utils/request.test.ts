@@ -167,16 +167,28 @@ describe('answer codes', () => {
     ['505', { code: 505, msg: 'm' }, 'HTTP版本不受支持(505)'],
     ['409 with msg', { code: 409, msg: '库存不足' }, '库存不足'],
     ['409 without msg', { code: 409, msg: '' }, undefined],
-    ['a body that is no JSON', { raw: '<html>oops</html>' }, undefined],
     ['an envelope without code', { raw: { msg: '出错了' } }, '出错了'],
-  ])('%s: toast as listed, the caller gets the body', async (_name, answer, toast) => {
+  ])('%s: toast as listed, the caller gets the envelope with a numeric code', async (_name, answer, toast) => {
     fake.server.reply('x', answer);
     const res = await $api.post('x');
-    const body = 'raw' in answer ? answer.raw : answer;
-    expect(res).toEqual(body);
+    const body = ('raw' in answer ? answer.raw : answer) as Record<string, unknown>;
+    const code = Number(body.code);
+    expect(res).toEqual({ ...body, code: Number.isFinite(code) ? code : -1, msg: body.msg ?? '' });
     expect(fake.toasts).toEqual(toast ? [toastOf(toast)] : []);
     expect(fake.modals).toEqual([]);
     expect(fake.server.sent).toHaveLength(1);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text that is no JSON', '<html>oops</html>'],
+    ['null', null],
+    ['a number', 7],
+    ['a list', [{ code: 200 }]],
+  ])('a body that is no envelope (%s) settles as a silent refusal, so callers release their flags', async (_n, raw) => {
+    fake.server.reply('x', { raw });
+    const res = await $api.post('x');
+    expect(res).toEqual({ code: -1, msg: '', data: null });
+    expect(fake.toasts).toEqual([]);
   });
 
   it('422 shows the msg with the logo picture; an empty msg shows nothing', async () => {
@@ -341,6 +353,24 @@ describe('login renewal', () => {
     );
   });
 
+  it('a request refused with 423 again right after its own renewal ends the login instead of renewing for ever', async () => {
+    fake.storage.set('userinfo', { id: 1 });
+    fake.server.reply('list', { code: 423, msg: 'still expired' });
+    fake.server.reply('re_login', { code: 200, msg: 'ok', data: { token: 'new' } });
+    const res = track($api.post('list', { n: 1 }));
+    await flush();
+    await vi.advanceTimersByTimeAsync(1000);
+    await flush();
+    expect(res.value).toEqual({ code: 423, msg: 'still expired' });
+    expect(fake.server.calls('re_login')).toHaveLength(1);
+    expect(listCalls()).toHaveLength(2);
+    expect(fake.toasts).toEqual([toastOf('登录失效，请重新登录！')]);
+    expect(fake.storage.get('token')).toBeUndefined();
+    expect(fake.storage.get('re_login_id')).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(listCalls()).toHaveLength(2);
+  });
+
   it('without re_login_id ends the login with a toast and hands over the 423', async () => {
     fake.storage.remove('re_login_id');
     fake.storage.set('userinfo', { id: 1 });
@@ -453,6 +483,17 @@ describe('network wait', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(fake.network.checks).toBe(4);
     expect(fake.toasts).toEqual([]);
+  });
+
+  it('a money call whose answer is lost is never sent again: it settles with a local failure', async () => {
+    fake.server.replyOnce('blind_box_add_order_new', NO_BODY);
+    const res = track($api.post('blind_box_add_order_new', { goods_id: 1 }));
+    await flush();
+    expect(res.value).toEqual({ code: -2, msg: '网络异常，请稍后在订单中查看', data: null });
+    expect(fake.toasts).toEqual([toastOf('网络异常，请稍后在订单中查看')]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(fake.server.calls('blind_box_add_order_new')).toHaveLength(1);
+    expect(fake.network.checks).toBe(0);
   });
 
   it('a re-sent request that again gets no answer waits again', async () => {

@@ -4,9 +4,19 @@ import { API_BASE_URL, HOME_PAGE, LOGIN_PAGE } from '@/config';
 import type { ApiReply } from '@/types/api';
 import type { ReLoginData } from '@/types/session';
 import { flags } from './flags';
+import { isRecord } from './records';
 import { deviceInfoRecord } from './signin';
 import { $showModal } from './modal';
-import { LOGIN_EXPIRED_TEXT, SIGN_IN_KEYS, SILENT_422_ENDPOINT, TOAST_422_IMAGE, toastTextOf } from './codes';
+import {
+  LOGIN_EXPIRED_TEXT,
+  LOST_MONEY_ANSWER_TEXT,
+  LocalCode,
+  SIGN_IN_KEYS,
+  SILENT_422_ENDPOINT,
+  TOAST_422_IMAGE,
+  toastTextOf,
+} from './codes';
+import { isMoneyCall } from '@/api/table';
 
 export type Params = Record<string, unknown>;
 
@@ -56,10 +66,7 @@ export function toForm(params: Params = {}): Record<string, string> {
   return out;
 }
 
-/** A plain record (not null, not a list). */
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+export { isRecord };
 
 function storedText(key: string): string {
   const v = storage.get(key);
@@ -310,7 +317,7 @@ export class RequestClient {
    * Sends the caller's options; a re-send (after a renewal or the network wait) sends the same
    * options again, so the endpoint name stays the one the caller gave.
    */
-  private send(options: RequestOptions): Promise<unknown> {
+  private send(options: RequestOptions, renewed = false): Promise<unknown> {
     const endpoint = options.url;
     const filled: RequestOptions = { ...options };
     filled.baseUrl ??= this.config.baseUrl;
@@ -345,7 +352,7 @@ export class RequestClient {
         } catch {
           /* a caller's callback does not stop the answer handling */
         }
-        this.answer(res, final.dataType, options, endpoint, resolve, reject);
+        this.answer(res, final.dataType, options, endpoint, renewed, resolve, reject);
       };
       platform.transport.request(req).then(done, () => done({ ok: false, errMsg: 'request:fail' }));
     });
@@ -356,21 +363,26 @@ export class RequestClient {
     dataType: string,
     options: RequestOptions,
     endpoint: string,
+    renewed: boolean,
     resolve: (v: unknown) => void,
     reject: (e: unknown) => void,
   ): void {
-    const resend = (): void => void this.send(options).then(resolve, reject);
+    const resend = (afterRenewal = false): void => void this.send(options, afterRenewal).then(resolve, reject);
     if (!res.ok) {
-      waitForNetwork(resend);
+      if (isMoneyCall(endpoint)) {
+        // the order may have been made: never send it twice
+        toast(LOST_MONEY_ANSWER_TEXT);
+        resolve(this.answerHook(envelopeOf({ code: LocalCode.lostAnswer, msg: LOST_MONEY_ANSWER_TEXT, data: null })));
+        return;
+      }
+      waitForNetwork(() => resend(renewed));
       return;
     }
     let body = res.data;
     if (dataType !== 'json' && typeof body !== 'string') body = JSON.stringify(body);
-    const envelope = isRecord(body) ? body : undefined;
-    const code = envelope ? Number(envelope.code) : NaN;
-    const rawMsg = envelope?.msg;
-    const msg = typeof rawMsg === 'string' || typeof rawMsg === 'number' ? String(rawMsg) : '';
-    const reply = this.answerHook(body);
+    const envelope = envelopeOf(body);
+    const { code, msg } = envelope;
+    const reply = this.answerHook(envelope);
 
     switch (code) {
       case 200:
@@ -394,12 +406,27 @@ export class RequestClient {
           toast(LOGIN_EXPIRED_TEXT);
           break;
         }
-        shared.renewalQueue.push({ resend, reply, settle: resolve });
-        if (!shared.renewing) renew();
+        shared.renewalQueue.push({ resend: () => resend(true), reply, settle: resolve });
+        // refused again right after its own renewal: the server will not take this login
+        if (renewed) refuseRenewal();
+        else if (!shared.renewing) renew();
         return;
       default:
         toast(toastTextOf(code, msg));
     }
     resolve(reply);
   }
+}
+
+/**
+ * The reply every caller gets: an envelope whose code is a number. A body that is no envelope
+ * (not JSON, null, a number, a list) becomes a refusal with its own code, so every caller's
+ * refusal branch runs; an envelope without a usable code gets that code too.
+ */
+function envelopeOf(body: unknown): ApiReply<unknown> {
+  if (!isRecord(body)) return { code: LocalCode.noEnvelope, msg: '', data: null };
+  const code = Number(body.code);
+  const rawMsg = body.msg;
+  const msg = typeof rawMsg === 'string' || typeof rawMsg === 'number' ? String(rawMsg) : '';
+  return { ...body, code: Number.isFinite(code) ? code : LocalCode.noEnvelope, msg, data: body.data };
 }

@@ -1,4 +1,4 @@
-import { $api } from './api';
+import { call, isOk } from '@/api';
 import type { ContentPage } from '@/types/api';
 
 /**
@@ -47,8 +47,8 @@ export type ContentPageId = (typeof CONTENT_PAGE_IDS)[number];
  */
 export function getRule(id: ContentPageId | number | string, fn?: (page: ContentPage) => void): Promise<ContentPage> {
   return new Promise<ContentPage>((resolve) => {
-    void $api.post<ContentPage>('danye', { type_id: id }).then((res) => {
-      if (Number(res.code) !== 200) return;
+    void call('danye', { type_id: id }).then((res) => {
+      if (!isOk(res)) return;
       resolve(res.data);
       fn?.(res.data);
     });

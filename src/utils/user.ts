@@ -1,8 +1,7 @@
 import { storage } from '@/platform';
-import { $api } from './api';
-import type { ApiReply } from '@/types/api';
+import { call, isOk, type Reply } from '@/api';
 import type { UserInfoReply, UserRecord } from '@/types/user';
-import { isRecord } from './request';
+import { isRecord } from './records';
 
 /** The keys a full user refresh writes, in the order they are written. */
 export const USER_KEYS = ['ewm', 'service_link', 'userinfo', 'headimg', 'is_realuser'] as const;
@@ -28,9 +27,9 @@ export function writeUserKeys(data: UserInfoReply, keep: readonly UserKey[] = US
  * Asks the server for the signed-in user and, on code 200, stores the user keys (all five
  * unless `keep` says fewer). Any other code stores nothing. The reply is handed back as it came.
  */
-export async function getUserInfo(keep: readonly UserKey[] = USER_KEYS): Promise<ApiReply<UserInfoReply>> {
-  const res = await $api.post<UserInfoReply>('getUserInfo', {});
-  if (Number(res.code) === 200) writeUserKeys(res.data, keep);
+export async function getUserInfo(keep: readonly UserKey[] = USER_KEYS): Promise<Reply<UserInfoReply>> {
+  const res = await call('getUserInfo');
+  if (isOk(res)) writeUserKeys(res.data, keep);
   return res;
 }
 
