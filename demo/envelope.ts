@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import type { EndpointName, ReplyOf } from '../src/api/table.ts';
 
 /** The reply envelope every endpoint answers with. */
 export interface Envelope<T = unknown> {
@@ -9,6 +10,14 @@ export interface Envelope<T = unknown> {
 
 export function ok<T>(data: T, msg = 'success'): Envelope<T> {
   return { code: 200, msg, data };
+}
+
+/**
+ * The success envelope of one endpoint of the app's endpoint table, so the demo answers with
+ * exactly the record type the app reads: `c.json(reply('user_grade', { grade, lingNum }))`.
+ */
+export function reply<E extends EndpointName>(_endpoint: E, data: ReplyOf<E>, msg = 'success'): Envelope<ReplyOf<E>> {
+  return ok(data, msg);
 }
 
 export function fail(code: number, msg: string, data: unknown = []): Envelope {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { baseUrl, launch, openApp, phone, screenshot } from './support';
+import { baseUrl, launch, openApp, phone, screenshot, getStored } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -75,15 +75,10 @@ describe('sign-in and identity check', () => {
     await login.getByRole('button', { name: '登录', exact: true }).tap();
     await expect.poll(() => home.isVisible(), { timeout: 10000 }).toBe(true);
     await expect.poll(() => login.count()).toBe(0);
-    const stored = await page.evaluate(() => ({
-      token: localStorage.getItem('app:token'),
-      id: localStorage.getItem('app:re_login_id'),
-      coupons: localStorage.getItem('app:newcommerCoupon'),
-    }));
-    const token = JSON.parse(stored.token ?? 'null') as string;
+    const token = (await getStored(page, 'token')) ?? '';
     expect(token).toMatch(/^[0-9a-f]{32}$/);
-    expect(JSON.parse(stored.id ?? 'null')).toBeTruthy();
-    expect((JSON.parse(stored.coupons ?? '[]') as unknown[]).length).toBeGreaterThan(0);
+    expect(await getStored(page, 're_login_id')).toBeTruthy();
+    expect((await getStored(page, 'newcommerCoupon'))?.length).toBeGreaterThan(0);
     expect(await isRealName(token)).toBe(406);
 
     // the identity form, opened from the address bar
@@ -133,7 +128,7 @@ describe('sign-in and identity check', () => {
 
     await expect.poll(() => home.isVisible(), { timeout: 10000 }).toBe(true);
     await expect.poll(() => sheet.count()).toBe(0);
-    expect(await page.evaluate(() => localStorage.getItem('app:re_login_id'))).toBe('1');
+    expect(await getStored(page, 're_login_id')).toBe(1);
     await ctx.close();
   });
 });

@@ -3,6 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { inject } from 'vitest';
 import { PRIVACY_ACCEPTED_KEY, STORAGE_PREFIX } from '../src/platform/keys.ts';
+import type { StoredKey, StoredValues } from '../src/types/storage.ts';
 
 /** The system's Chromium: CHROMIUM_PATH, or the first chromium found on PATH. */
 export function chromiumPath(): string {
@@ -54,7 +55,7 @@ export async function phone(browser: Browser): Promise<BrowserContext> {
 export async function openApp(
   context: BrowserContext,
   path = '/',
-  opts: { acceptPrivacy?: boolean; storage?: Record<string, unknown> } = {},
+  opts: { acceptPrivacy?: boolean; storage?: Partial<StoredValues> } = {},
 ): Promise<Page> {
   const page = await context.newPage();
   const storage = opts.storage ?? {};
@@ -87,4 +88,15 @@ export async function demoSession(): Promise<{ token: string; re_login_id: numbe
   const res = await fetch(baseUrl() + '/api/__demo/session', { method: 'POST' });
   const body = (await res.json()) as { data: { token: string; re_login_id: number } };
   return body.data;
+}
+
+/** Writes one of the app's stored keys in the page's storage (as the app's storage facility does). */
+export async function setStored<K extends StoredKey>(page: Page, key: K, value: StoredValues[K]): Promise<void> {
+  await page.evaluate(([k, v]) => localStorage.setItem(k, JSON.stringify(v)), [STORAGE_PREFIX + key, value] as const);
+}
+
+/** Reads one of the app's stored keys from the page's storage (undefined when absent). */
+export async function getStored<K extends StoredKey>(page: Page, key: K): Promise<StoredValues[K] | undefined> {
+  const raw = await page.evaluate((k) => localStorage.getItem(k), STORAGE_PREFIX + key);
+  return raw === null ? undefined : (JSON.parse(raw) as StoredValues[K]);
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { baseUrl, launch, openApp, phone, screenshot, demoSession } from './support';
+import { baseUrl, launch, openApp, phone, screenshot, demoSession, setStored } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -31,12 +31,12 @@ describe('user tab and VIP centre', () => {
     await screenshot(page, 'user-index');
 
     // masking mode is switched on in storage; the next show of the tab masks the balances
-    await page.evaluate(() => localStorage.setItem('app:diyShow', 'true'));
+    await setStored(page, 'diyShow', true);
     await page.getByRole('tab', { name: '首页' }).tap();
     await page.getByRole('tab', { name: '我的' }).tap();
     for (const name of ['coin', 'bean', 'coupon']) await expect.poll(() => counter(name).textContent()).toBe('******');
     await screenshot(page, 'user-index-masked');
-    await page.evaluate(() => localStorage.setItem('app:diyShow', 'false'));
+    await setStored(page, 'diyShow', false);
 
     await user.getByText('会员中心').tap();
     const vip = page.locator('.page-frame[data-route="pages/user/vipCenter"]');

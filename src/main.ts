@@ -5,10 +5,9 @@ import './styles/global.css';
 import App from './App.vue';
 import PrivacyPrompt from './app/PrivacyPrompt.vue';
 import { runPrivacyPrompt, type PrivacyAnswer } from './app/privacy';
-import { platform } from './platform';
 import { flags } from './utils/flags';
-import { $showModal } from './utils/modal';
 import { installMembers, registerWidgets } from './app/globals';
+import { createAppRouter } from './app/router';
 
 /** Shows one dialog of the privacy prompt in its own small app, before anything else runs. */
 function privacyDialog(step: 1 | 2): Promise<PrivacyAnswer | 'backkey'> {
@@ -31,22 +30,22 @@ function privacyDialog(step: 1 | 2): Promise<PrivacyAnswer | 'backkey'> {
 }
 
 async function main(): Promise<void> {
+  // the page stack over the page table (also behind the closed-app screen)
+  createAppRouter();
+
   if (!(await runPrivacyPrompt(privacyDialog))) {
     // the app was left: only the closed screen is shown
     createApp(App).mount('#app');
     return;
   }
 
-  // 1. the modal on the platform object
-  platform.showModal = $showModal;
-
-  // 2. shared flags and members of every page and component
+  // 1. shared flags and members of every page and component
   flags.jumpLogin = false;
   flags.jumpflag = false;
   const app = createApp(App);
   installMembers(app);
 
-  // 3.–4. the global widgets, then mount (pages are created only after this)
+  // 2.–3. the global widgets, then mount (pages are created only after this)
   registerWidgets(app);
   app.mount('#app');
 }

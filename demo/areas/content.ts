@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import type { DemoState } from '../state.ts';
-import { fail, formOf, ok } from '../envelope.ts';
+import { fail, formOf, reply } from '../envelope.ts';
 
 const p = (...lines: string[]): string => lines.map((l) => `<p>${l}</p>`).join('');
 
@@ -85,6 +85,6 @@ export function register(api: Hono, _state: DemoState): void {
     const f = await formOf(c);
     const page = CONTENT_PAGES[Number(f.type_id)];
     if (!page) return c.json(fail(0, '内容不存在'));
-    return c.json(ok(page));
+    return c.json(reply('danye', page));
   });
 }

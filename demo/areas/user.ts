@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import type { DemoState, DemoUser } from '../state.ts';
-import { fail, formOf, ok } from '../envelope.ts';
+import { fail, formOf, reply } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
 
 /** The VIP grades: each begins at `start` growth. */
@@ -70,7 +70,7 @@ export function register(api: Hono, state: DemoState): void {
     if (u instanceof Response) return u;
     const grade = gradeOf(u);
     return c.json(
-      ok({
+      reply('getUserInfo', {
         users: {
           id: u.id,
           show_id: u.show_id,
@@ -105,19 +105,21 @@ export function register(api: Hono, state: DemoState): void {
     u.redeemed = [...used, code];
     if (gift.type === 1) u.coupon_count++;
     else u.warehouse_count++;
-    return c.json(ok(gift, '领取成功'));
+    return c.json(reply('exchange_cd_key', gift, '领取成功'));
   });
 
   api.post('/user_grade', (c) => {
     const u = requireUser(c, state);
     if (u instanceof Response) return u;
-    return c.json(ok({ grade: gradeOf(u), lingNum: claimedDays(state, u) }));
+    return c.json(reply('user_grade', { grade: gradeOf(u), lingNum: claimedDays(state, u) }));
   });
 
   api.post('/user_grade_task', (c) => {
     const u = requireUser(c, state);
     if (u instanceof Response) return u;
-    return c.json(ok({ grade_task: CHECKIN_BEANS.map((integral, i) => ({ week: i + 1, integral })) }));
+    return c.json(
+      reply('user_grade_task', { grade_task: CHECKIN_BEANS.map((integral, i) => ({ week: i + 1, integral })) }),
+    );
   });
 
   // claims the day that is due; one claim a day
@@ -131,6 +133,6 @@ export function register(api: Hono, state: DemoState): void {
     u.sign_num = index + 1;
     u.sign_day = day;
     u.pentacle = (Number(u.pentacle) + beans).toFixed(2);
-    return c.json(ok([], `签到成功，获得${beans}潮豆`));
+    return c.json(reply('grade_task_ling', [], `签到成功，获得${beans}潮豆`));
   });
 }

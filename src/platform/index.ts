@@ -1,4 +1,5 @@
 import type { AppHost, Clipboard, KeyValueStore, Network, Transport, Ui } from './types';
+import type { StoredKey, StoredValues } from '@/types/storage';
 import { browserStore } from './storage';
 import { fetchTransport } from './transport';
 import { browserNetwork } from './network';
@@ -13,8 +14,6 @@ export interface Platform {
   app: AppHost;
   ui: Ui;
   clipboard: Clipboard;
-  /** the app's modal, put here by the main setup so code without a page can call it */
-  showModal?: (options: import('@/utils/modal').ShowModalOptions) => void;
 }
 
 function browserPlatform(): Platform {
@@ -38,15 +37,18 @@ export function installPlatform(parts: Partial<Platform>): () => void {
   return () => Object.assign(platform, before);
 }
 
-/** Typed storage helpers over the installed store. */
+/**
+ * The app's stored keys over the installed store, typed by the storage schema. Writing
+ * undefined removes the key. A value read back may be corrupt: check a record's shape.
+ */
 export const storage = {
-  get<T = unknown>(key: string): T | undefined {
-    return platform.storage.get(key) as T | undefined;
+  get<K extends StoredKey>(key: K): StoredValues[K] | undefined {
+    return platform.storage.get(key) as StoredValues[K] | undefined;
   },
-  set(key: string, value: unknown): void {
+  set<K extends StoredKey>(key: K, value: StoredValues[K] | undefined): void {
     platform.storage.set(key, value);
   },
-  remove(key: string): void {
+  remove(key: StoredKey): void {
     platform.storage.remove(key);
   },
 };

@@ -68,8 +68,8 @@ export function toForm(params: Params = {}): Record<string, string> {
 
 export { isRecord };
 
-function storedText(key: string): string {
-  const v = storage.get(key);
+function storedText(key: 'token' | 're_login_id'): string {
+  const v: unknown = storage.get(key);
   return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
 }
 

@@ -2,6 +2,7 @@ import { storage } from '@/platform';
 import { call, isOk, type Reply } from '@/api';
 import type { UserInfoReply, UserRecord } from '@/types/user';
 import { isRecord } from './records';
+import type { StoredValues } from '@/types/storage';
 
 /** The keys a full user refresh writes, in the order they are written. */
 export const USER_KEYS = ['ewm', 'service_link', 'userinfo', 'headimg', 'is_realuser'] as const;
@@ -13,7 +14,7 @@ export type UserKey = (typeof USER_KEYS)[number];
  */
 export function writeUserKeys(data: UserInfoReply, keep: readonly UserKey[] = USER_KEYS): void {
   if (!isRecord(data) || !isRecord(data.users)) return;
-  const values: Record<UserKey, unknown> = {
+  const values: { [K in UserKey]: StoredValues[K] | undefined } = {
     ewm: data.qy_url,
     service_link: data.kefu_url,
     userinfo: data.users,

@@ -1,0 +1,61 @@
+import type { NewcomerCoupon } from './auth';
+import type { UserRecord } from './user';
+
+/**
+ * Every key the app keeps on the device, with the type of its value. The storage facility
+ * (`storage.get/set/remove` of src/platform) and the browser tests take only these keys.
+ * A value read back may still be corrupt or from an older build: code that reads a record
+ * checks its shape before it relies on it.
+ *
+ * An area that keeps a record refines its line here when it defines the record's type.
+ */
+export interface StoredValues {
+  // sign-in
+  token: string;
+  re_login_id: string | number;
+  /** push client id of the device, when the platform has one */
+  clientid: string;
+  /** the new-user coupons a sign-in handed over, shown once by the home page */
+  newcommerCoupon: NewcomerCoupon[];
+  // the user refresh
+  userinfo: UserRecord;
+  /** cooperation link (`qy_url`) */
+  ewm: string;
+  /** customer-service link (`kefu_url`) */
+  service_link: string;
+  headimg: string;
+  /** `is_real` of getUserInfo */
+  is_realuser: number | string;
+  isreLogin: boolean;
+  // preferences
+  /** masking mode */
+  diyShow: boolean;
+  /** position of the masking badge */
+  diyX: number;
+  diyY: number;
+  jj_times: unknown;
+  /** luck-board switch cached by the home feed */
+  oqopen: number | string;
+  // hand-overs between pages
+  address: unknown;
+  /** the paid draw batch still to be shown, or false */
+  kai: unknown;
+  /** the warehouse selection handed to pick-up or giving (id-only records) */
+  cktmpArry: { id: number | string }[];
+  ckcheckAll: boolean;
+  thOrderId: string | number;
+  shopOrderId: string | number;
+  czOrderId: string | number;
+  bindcardUrl: string;
+  /** the box page last opened: goods_id, activity_type, xjts */
+  bankbackp1: string | number;
+  bankbackp2: string | number;
+  bankbackp3: string | number;
+  // bookkeeping
+  /** when the app last went to the background (ms) */
+  backstage: number;
+  htwgtVersion: number;
+  appUpdating: boolean;
+}
+
+export type StoredKey = keyof StoredValues;
