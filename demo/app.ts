@@ -4,6 +4,7 @@ import { demoSettings, type DemoSettings } from './settings.ts';
 import { fail } from './envelope.ts';
 import { registerControl } from './areas/control.ts';
 import { registerPublicPages } from './areas/pages.ts';
+import { registerPictures } from './pictures.ts';
 import * as session from './areas/session.ts';
 import * as content from './areas/content.ts';
 import * as version from './areas/version.ts';
@@ -38,6 +39,7 @@ export function createDemoApp(settings: DemoSettings = demoSettings()): DemoApp 
   for (const area of areas) area.register(api, state);
   app.route('/api', api);
   registerPublicPages(app, state);
+  registerPictures(app);
   realname.registerPages(app, state);
   app.all('/api/*', (c) => c.json(fail(404, '接口不存在')));
   return app;
