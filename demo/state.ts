@@ -1,4 +1,5 @@
 import type { DemoSettings } from './settings.ts';
+import { createPayments, type PaymentRegistry } from './payments.ts';
 
 export interface DemoUser {
   id: number;
@@ -39,6 +40,8 @@ export interface DemoState {
   users: DemoUser[];
   sessions: Map<string, DemoSession>;
   forced: ForcedAnswers;
+  /** payments waiting for (or settled by) the demo cashier */
+  payments: PaymentRegistry;
   now: () => number;
   nextId: () => number;
 }
@@ -72,6 +75,7 @@ export function createState(settings: DemoSettings): DemoState {
     ],
     sessions: new Map(),
     forced: new Map(),
+    payments: createPayments(),
     now: () => Date.now(),
     nextId: () => ++id,
   };
