@@ -12,9 +12,11 @@ import * as auth from './areas/auth.ts';
 import * as realname from './areas/realname.ts';
 import * as user from './areas/user.ts';
 import * as payments from './payments.ts';
+import * as cards from './areas/cards.ts';
+import * as recharge from './areas/recharge.ts';
 
 /** One module per area of endpoints. */
-const areas = [session, content, version, auth, realname, user, payments];
+const areas = [session, content, version, auth, realname, user, payments, cards, recharge];
 
 export type DemoApp = Hono & { state: DemoState };
 
@@ -43,6 +45,8 @@ export function createDemoApp(settings: DemoSettings = demoSettings()): DemoApp 
   registerPictures(app);
   payments.registerCashier(app, state);
   realname.registerPages(app, state);
+  cards.registerPages(app, state);
+  recharge.registerPages(app, state);
   app.all('/api/*', (c) => c.json(fail(404, '接口不存在')));
   return app;
 }

@@ -1,5 +1,7 @@
 import type { DemoSettings } from './settings.ts';
 import { createPayments, type PaymentRegistry } from './payments.ts';
+import { seedCards, type CardsState } from './areas/cards.ts';
+import { seedRecharge, type RechargeState } from './areas/recharge.ts';
 
 export interface DemoUser {
   id: number;
@@ -42,6 +44,10 @@ export interface DemoState {
   forced: ForcedAnswers;
   /** payments waiting for (or settled by) the demo cashier */
   payments: PaymentRegistry;
+  /** signed bank cards and signing trips */
+  cards: CardsState;
+  /** recharge orders */
+  recharge: RechargeState;
   now: () => number;
   nextId: () => number;
 }
@@ -76,6 +82,8 @@ export function createState(settings: DemoSettings): DemoState {
     sessions: new Map(),
     forced: new Map(),
     payments: createPayments(),
+    cards: seedCards(),
+    recharge: seedRecharge(),
     now: () => Date.now(),
     nextId: () => ++id,
   };

@@ -1,0 +1,22 @@
+// The signed cards' backgrounds in the card blocks of the pay pages (by position 0 to 3).
+
+const PAY_CARDS = [
+  ['#d83b3b', '#ff7b6b'],
+  ['#2f6fd6', '#63a4ff'],
+  ['#1f9d74', '#5fd3a6'],
+  ['#7a4fd1', '#b08cff'],
+];
+
+export const pictures = PAY_CARDS.map(([base, light], i) => ({
+  path: `static/bank/bankpay${i}.png`,
+  width: 240,
+  height: 140,
+  draw: (c) =>
+    c
+      .rect(0, 0, 240, 140, base, 14)
+      .circle(210, 20, 70, light + '66')
+      .circle(30, 150, 60, light + '44')
+      .rect(18, 100, 40, 26, '#ffd257', 5)
+      .rect(24, 108, 28, 3, '#c98a12')
+      .rect(24, 116, 28, 3, '#c98a12'),
+}));
