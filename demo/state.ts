@@ -1,4 +1,6 @@
 import type { DemoSettings } from './settings.ts';
+import { createWarehouse, type WarehouseState } from './areas/warehouse.ts';
+import { pictureUrl } from './pictures.ts';
 
 export interface DemoUser {
   id: number;
@@ -14,7 +16,6 @@ export interface DemoUser {
   stars: string;
   draw_card_num: number;
   is_real: boolean;
-  warehouse_count: number;
   coupon_count: number;
   /** last day (YYYY-MM-DD) the VIP check-in was claimed, and how many were claimed */
   sign_day: string;
@@ -39,6 +40,8 @@ export interface DemoState {
   users: DemoUser[];
   sessions: Map<string, DemoSession>;
   forced: ForcedAnswers;
+  /** what each user owns: warehouse prizes, held boxes, gift orders */
+  warehouse: WarehouseState;
   now: () => number;
   nextId: () => number;
 }
@@ -62,16 +65,37 @@ export function createState(settings: DemoSettings): DemoState {
         stars: '30.00',
         draw_card_num: 2,
         is_real: false,
-        warehouse_count: 3,
         coupon_count: 2,
         sign_day: '',
         sign_num: 0,
         experience: 260,
         redeemed: [],
       },
+      {
+        // the friend the demo user gives prizes to
+        id: 2,
+        show_id: '800002',
+        name: '潮玩好友',
+        mobile: '13900139000',
+        email: 'friend@example.com',
+        headimg: pictureUrl('avatar', '800002', '好友'),
+        headimg_status: 0,
+        level: 'LV.2',
+        integral: '520.00',
+        pentacle: '18.00',
+        stars: '0.00',
+        draw_card_num: 0,
+        is_real: true,
+        coupon_count: 0,
+        sign_day: '',
+        sign_num: 0,
+        experience: 800,
+        redeemed: [],
+      },
     ],
     sessions: new Map(),
     forced: new Map(),
+    warehouse: createWarehouse(),
     now: () => Date.now(),
     nextId: () => ++id,
   };
