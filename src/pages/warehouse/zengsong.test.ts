@@ -65,11 +65,15 @@ async function openReceivers(): Promise<void> {
 
 describe('giving page: load', () => {
   it('asks the quote after the giving rule; shows two lines, the rest behind the toggle; the rule sanitised', async () => {
+    fake.server.hold('danye');
     await open();
-    expect(fake.server.sent.map((s) => s.endpoint).filter((e) => e !== 'getUserInfo')).toEqual([
+    expect(fake.server.calls('danye')).toEqual([{ type_id: '12' }]);
+    expect(fake.server.calls('deliver_price')).toEqual([]);
+    fake.server.release(
       'danye',
-      'deliver_price',
-    ]);
+      okOf('danye', { title: '赠送规则', content: '<p onclick="x()">赠送后无法撤回</p><script>x()</script>' }),
+    );
+    await flush();
     expect(fake.server.calls('deliver_price')).toEqual([{ order_list_ids: '11,12,13' }]);
     expect(all('[data-test="quote-line"]')).toHaveLength(2);
     await tap(byText('展开全部'));
