@@ -87,6 +87,14 @@ describe('update check', () => {
     expect(w.emitted('getVersionInfo')).toBeUndefined();
   });
 
+  it.each([
+    ['a very long name', '1.6.1-' + 'x'.repeat(200), 'V1.6.1-' + 'x'.repeat(17) + '…'],
+    ['a record', { v: 1 }, 'V'],
+  ])('cuts a version name that is %s', async (_name, version, shown) => {
+    const w = await open(published({ android_code: 161, android_version: version as string }));
+    expect(w.find('.app-version__version').text()).toBe(shown);
+  });
+
   it('shows the notes sanitised', async () => {
     const w = await open(published({ android_code: 161 }));
     expect(w.find('.app-version__desc').html()).not.toContain('onerror');
