@@ -1,4 +1,5 @@
 import type { DemoSettings } from './settings.ts';
+import { createPayments, type PaymentRegistry } from './payments.ts';
 import { createWarehouse, type WarehouseState } from './areas/warehouse.ts';
 import { pictureUrl } from './pictures.ts';
 
@@ -30,6 +31,8 @@ export interface DemoSession {
   token: string;
   userId: number;
   issuedAt: number;
+  /** renewed: the token no longer works and cannot be renewed again */
+  ended?: boolean;
 }
 
 /** Codes an endpoint is told to answer once (browser tests use this). */
@@ -40,6 +43,8 @@ export interface DemoState {
   users: DemoUser[];
   sessions: Map<string, DemoSession>;
   forced: ForcedAnswers;
+  /** payments waiting for (or settled by) the demo cashier */
+  payments: PaymentRegistry;
   /** what each user owns: warehouse prizes, held boxes, gift orders */
   warehouse: WarehouseState;
   now: () => number;
@@ -95,6 +100,7 @@ export function createState(settings: DemoSettings): DemoState {
     ],
     sessions: new Map(),
     forced: new Map(),
+    payments: createPayments(),
     warehouse: createWarehouse(),
     now: () => Date.now(),
     nextId: () => ++id,
