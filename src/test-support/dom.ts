@@ -1,4 +1,13 @@
+import { vi } from 'vitest';
 import { flush, type MountedApp } from './mount';
+
+/** Lets `ms` pass on the fake clock in steps of 100 ms, letting the page react between them. */
+export async function later(ms: number): Promise<void> {
+  for (let t = 0; t < ms; t += 100) {
+    vi.advanceTimersByTime(Math.min(100, ms - t));
+    await flush();
+  }
+}
 
 /** Finders and a tap over the top page of a mounted app, for page tests. */
 export function pageDom(mounted: () => MountedApp) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, flush, type MountedApp } from '@/test-support/mount';
 import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
-import { pageDom } from '@/test-support/dom';
+import { later, pageDom } from '@/test-support/dom';
 import { heldBox, okOf, openedPrize, refusal, warehousePage } from '@/test-support/fixtures';
 import type { SentRequest } from '@/test-support/server';
 import type { WarehouseItem } from '@/types/warehouse';
@@ -33,13 +33,6 @@ async function open(url = '/pages/warehouse/index'): Promise<void> {
   mounted = await mountApp('/pages/user/index');
   await mounted.stack.navigateTo(url);
   await flush();
-}
-/** lets `ms` pass on the fake clock, letting the page react between steps */
-async function later(ms: number): Promise<void> {
-  for (let t = 0; t < ms; t += 100) {
-    vi.advanceTimersByTime(Math.min(100, ms - t));
-    await flush();
-  }
 }
 async function release(endpoint: string, answer: Parameters<FakePlatform['server']['release']>[1]): Promise<void> {
   fake.server.release(endpoint, answer);

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, flush, type MountedApp } from '@/test-support/mount';
 import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
-import { pageDom } from '@/test-support/dom';
+import { later, pageDom } from '@/test-support/dom';
 import { friendCard, okOf, refusal } from '@/test-support/fixtures';
 
 let fake: FakePlatform;
@@ -49,14 +49,6 @@ async function open(query = 'order_list_ids=11,12,13'): Promise<void> {
 }
 const input = (): HTMLElement => q('input[placeholder="请输入受赠好友6位数ID"]', document.body);
 const popupOpen = (): boolean => document.body.querySelector('[aria-label="选择受赠人"]') !== null;
-/** lets `ms` pass on the fake clock, letting the page react between steps */
-const later = async (ms: number): Promise<void> => {
-  for (let t = 0; t < ms; t += 100) {
-    vi.advanceTimersByTime(Math.min(100, ms - t));
-    await flush();
-  }
-};
-
 /** opens the receiver popup through the gate (answered 200, is_real 1) */
 async function openReceivers(): Promise<void> {
   await tap(byText('添加受赠人'));
