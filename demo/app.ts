@@ -11,12 +11,13 @@ import * as version from './areas/version.ts';
 import * as auth from './areas/auth.ts';
 import * as realname from './areas/realname.ts';
 import * as user from './areas/user.ts';
+import * as warehouse from './areas/warehouse.ts';
 import * as payments from './payments.ts';
 import * as cards from './areas/cards.ts';
 import * as recharge from './areas/recharge.ts';
 
 /** One module per area of endpoints. */
-const areas = [session, content, version, auth, realname, user, payments, cards, recharge];
+const areas = [session, content, version, auth, realname, user, payments, warehouse, cards, recharge];
 
 export type DemoApp = Hono & { state: DemoState };
 
@@ -30,21 +31,24 @@ export function createDemoApp(settings: DemoSettings = demoSettings()): DemoApp 
   app.state = state;
 
   const api = new Hono();
-  // A test can tell the backend to answer the next call of an endpoint with a given code.
-  api.use('*', async (c, next) => {
-    const endpoint = c.req.path.replace(/^\/api\//, '');
-    const queue = state.forced.get(endpoint);
-    const forced = queue?.shift();
-    if (forced) return c.json(fail(forced.code, forced.msg));
-    await next();
-  });
-  registerControl(api, state);
+  if (settings.testControls) {
+    // A test can tell the backend to answer the next call of an endpoint with a given code.
+    api.use('*', async (c, next) => {
+      const endpoint = c.req.path.replace(/^\/api\//, '');
+      const queue = state.forced.get(endpoint);
+      const forced = queue?.shift();
+      if (forced) return c.json(fail(forced.code, forced.msg));
+      await next();
+    });
+    registerControl(api, state);
+  }
   for (const area of areas) area.register(api, state);
   app.route('/api', api);
   registerPublicPages(app, state);
   registerPictures(app);
   payments.registerCashier(app, state);
   realname.registerPages(app, state);
+  auth.registerCarrier(app, state);
   cards.registerPages(app, state);
   recharge.registerPages(app, state);
   app.all('/api/*', (c) => c.json(fail(404, '接口不存在')));

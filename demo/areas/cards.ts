@@ -126,7 +126,7 @@ export function registerPages(app: Hono, state: DemoState): void {
   app.get('/demo/bank/sign', (c) => {
     const ticket = c.req.query('ticket') ?? '';
     const t = live(ticket);
-    if (!t) return c.html(expired, 404);
+    if (!t) return c.html(expired);
     const options = BANKS.map((b) => `<option>${escapeHtml(b)}</option>`).join('');
     return c.html(
       page(
@@ -146,12 +146,12 @@ export function registerPages(app: Hono, state: DemoState): void {
     const f = await formOf(c);
     const ticket = f.ticket ?? '';
     const t = live(ticket);
-    if (!t) return c.html(expired, 404);
+    if (!t) return c.html(expired);
     const user = state.users.find((u) => u.id === t.userId);
     const pan = (f.pan ?? '').replace(/\s/g, '');
     const bank = BANKS.find((b) => b === f.bank);
     if (!user || !bank || !/^\d{16,19}$/.test(pan)) {
-      return c.html(page('银行卡签约', '<p>请选择开户银行并填写正确的银行卡号。</p>' + backButton(t.from)), 400);
+      return c.html(page('银行卡签约', '<p>请选择开户银行并填写正确的银行卡号。</p>' + backButton(t.from)));
     }
     state.cards.tickets.delete(ticket);
     cardsOf(state, user).push({

@@ -56,8 +56,8 @@ describe('demo recharge', () => {
     expect((await records())[0]).toMatchObject({ id: Number(orderId), status: 1, real_integral: '30', pay_time: '' });
 
     const ref = refOf(res.data.data);
-    expect((await page('/demo/cashier/pay', { ref, outcome: 'paid' })).status).toBe(200);
-    expect((await page('/demo/cashier/pay', { ref, outcome: 'paid' })).status).toBe(409);
+    expect(JSON.parse((await page('/demo/cashier/pay', { ref, outcome: 'paid' })).text)).toMatchObject({ ok: true });
+    expect(JSON.parse((await page('/demo/cashier/pay', { ref, outcome: 'paid' })).text)).toMatchObject({ ok: false });
     expect(Number(await coins())).toBe(before + 30);
     expect((await post('seckill_rechange_detail', { order_id: orderId })).data.status).toBe(2);
     expect((await records())[0]).toMatchObject({ status: 2, pay_type: '支付宝支付', pay_time: expect.any(String) });
@@ -92,7 +92,7 @@ describe('demo recharge', () => {
     expect(await post('hf_share_query', query)).toMatchObject({ code: 200, status: 0 });
     expect((await post('hf_share_query', { ...query, order_no: 'other' })).code).toBe(201);
 
-    expect((await page('/demo/recharge/code', { code: '￥P0￥' })).status).toBe(400);
+    expect((await page('/demo/recharge/code', { code: '￥P0￥' })).text).toContain('口令无效');
     const paid = await page('/demo/recharge/code', { code: code.expend.qrcode_url });
     expect(paid.text).toContain('已付款');
     expect(await post('hf_share_query', query)).toMatchObject({ code: 200, status: 1 });
@@ -120,7 +120,8 @@ describe('demo recharge', () => {
     app.state.now = () => now() + 16 * 60 * 1000;
     expect((await post('seckill_rechange_detail', { order_id: String(res.data.order_id) })).data.status).toBe(3);
     expect((await post('rechange_status', { re_id: String(res.data.order_id) })).msg).toBe('订单已关闭');
-    expect((await page('/demo/cashier/pay', { ref: refOf(res.data.data), outcome: 'paid' })).status).toBe(409);
+    const late = await page('/demo/cashier/pay', { ref: refOf(res.data.data), outcome: 'paid' });
+    expect(JSON.parse(late.text)).toEqual({ ok: false, msg: '该订单已支付或已关闭' });
   });
 
   it("keeps each user's orders to that user", async () => {
@@ -150,15 +151,17 @@ describe('demo card signing', () => {
     expect(url.pathname).toBe('/demo/bank/sign');
     expect((await page(url.pathname + url.search)).text).toContain('确认签约');
     const ticket = url.searchParams.get('ticket')!;
-    expect((await page('/demo/bank/sign/confirm', { ticket, bank: '工商银行', pan: '12' })).status).toBe(400);
+    expect((await page('/demo/bank/sign/confirm', { ticket, bank: '工商银行', pan: '12' })).text).toContain(
+      '正确的银行卡号',
+    );
     const done = await page('/demo/bank/sign/confirm', { ticket, bank: '工商银行', pan: '6222020200112233445' });
     expect(done.text).toContain("jumpType:'1'");
     const cards = (await post('user_signing')).data as unknown as { showPan: string; payToken: string }[];
     expect(cards).toHaveLength(before + 1);
     expect(cards.at(-1)!.showPan).toBe('**** **** **** 3445');
     // a used address does not sign again
-    expect(
-      (await page('/demo/bank/sign/confirm', { ticket, bank: '工商银行', pan: '6222020200112233445' })).status,
-    ).toBe(404);
+    const again = await page('/demo/bank/sign/confirm', { ticket, bank: '工商银行', pan: '6222020200112233445' });
+    expect(again.text).toContain('签约链接已失效');
+    expect(((await post('user_signing')).data as unknown as unknown[]).length).toBe(before + 1);
   });
 });

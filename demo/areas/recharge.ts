@@ -305,9 +305,9 @@ export function registerPages(app: Hono, state: DemoState): void {
     const code = ((await formOf(c)).code ?? '').trim();
     const ref = /^￥(P\d+)￥$/.exec(code)?.[1];
     const order = ref ? state.recharge.orders.find((o) => o.channel === 9 && o.payment?.ref === ref) : undefined;
-    if (!order?.payment) return c.html(form('<p>口令无效，请检查后重试。</p>'), 400);
+    if (!order?.payment) return c.html(form('<p>口令无效，请检查后重试。</p>'));
     expire(state, order);
-    if (!settlePayment(state, order.payment.ref)) return c.html(form('<p>该订单已支付或已关闭。</p>'), 409);
+    if (!settlePayment(state, order.payment.ref)) return c.html(form('<p>该订单已支付或已关闭。</p>'));
     return c.html(
       formPage('付款成功', `<p>已付款 ￥${escapeHtml(order.payment.amount)}，请回到应用查询支付结果。</p>`),
     );

@@ -1,5 +1,6 @@
 import { ALLOW_HTTP, OPERATOR_HOSTS } from '@/config';
 import { isAllowedWebUrl } from '@/platform/url-policy';
+import { withQuery } from '@/platform/router/url';
 
 /** What the web recharge page was opened with (the decoded query). */
 export interface WebRechargeQuery {
@@ -33,21 +34,18 @@ export function webRechargeAddress(
 ): string {
   const raw = query.url;
   if (!isAllowedWebUrl(raw, policy.allowHttp)) return '';
-  let url: URL;
+  const address = raw.trim();
+  let host: string;
   try {
-    url = new URL(raw.trim());
+    host = new URL(address).host.toLowerCase();
   } catch {
     return '';
   }
-  if (!policy.hosts.includes(url.host.toLowerCase())) return '';
-  const added = [
-    ['token', token],
-    ['money', query.money ?? ''],
-    ['paytype', query.pay_type ?? 'undefined'],
-    ['id', query.id ?? 'undefined'],
-  ]
-    .map(([k, v]) => `${k}=${encodeURIComponent(v ?? '')}`)
-    .join('&');
-  url.search = url.search.length > 1 ? `${url.search}&${added}` : `?${added}`;
-  return url.href;
+  if (!policy.hosts.includes(host)) return '';
+  return withQuery(address, {
+    token,
+    money: query.money ?? '',
+    paytype: query.pay_type ?? 'undefined',
+    id: query.id ?? 'undefined',
+  });
 }
