@@ -51,7 +51,7 @@ describe('recharge', () => {
     const frame = (route: string) => page.locator(`.page-frame[data-route="${route}"]`);
 
     await page.getByRole('tab', { name: '我的' }).tap();
-    const coins = frame('pages/user/index').locator('[data-test="counter-coin"] .user-page__value');
+    const coins = frame('pages/user/index').locator('[data-test="counter-coin"] [data-test="user-page-value"]');
     await expect.poll(() => coins.textContent()).toBe('0.00');
 
     await page.evaluate(() => (location.hash = '#/pages/recharge/index'));
@@ -84,7 +84,7 @@ describe('recharge', () => {
     await expect.poll(() => details.getByText('支付宝支付').isVisible()).toBe(true);
     await page.waitForTimeout(300);
     await screenshot(page, 'recharge-records-paid');
-    await page.locator('.msg-show__close').tap();
+    await page.locator('[data-test="msg-show-close"]').tap();
 
     // after a payment the records lead on to the coin ledger; the user tab shows the new balance
     await records.getByRole('button', { name: '返回' }).tap();

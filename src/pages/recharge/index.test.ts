@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, mountApp, type MountedApp } from '@/test-support/mount';
+import { later, pageDom } from '@/test-support/dom';
 import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
 import { installFakePay, type FakePay } from '@/test-support/pay';
 import { okOf, refusal, userInfo } from '@/test-support/fixtures';
-import type { ScriptedAnswer } from '@/test-support/server';
+import { NO_BODY, type ScriptedAnswer } from '@/test-support/server';
 import type { PayMethod, SignedBankCard } from '@/checkout';
 import type { RechargeOption } from '@/types/recharge';
 
@@ -51,46 +52,32 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const page = (): HTMLElement => mounted.top()!;
-const all = (sel: string): HTMLElement[] => [...page().querySelectorAll<HTMLElement>(sel)];
-function byText(text: string, root: ParentNode = page()): HTMLElement {
-  const found = [...root.querySelectorAll<HTMLElement>('*')].filter((e) => e.textContent?.trim() === text);
-  const el = found[found.length - 1];
-  if (!el) throw new Error('nothing reads ' + text);
-  return el;
-}
-const has = (text: string): boolean => [...page().querySelectorAll('*')].some((e) => e.textContent?.trim() === text);
-async function tap(el: HTMLElement): Promise<void> {
-  el.click();
-  await flush();
-}
-async function later(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  await flush();
-}
+const { page, all, q, byText, tap, routes } = pageDom(() => mounted);
+/** whether an element reads exactly `text` */
+const has = (text: string): boolean => all('*').some((e) => e.textContent?.trim() === text);
 const toasts = (): string[] => fake.toasts.map((t) => t.title);
-const routes = (): string[] => mounted.stack.currentPages().map((p) => p.route);
 const topUrl = (): string => {
   const top = mounted.stack.currentPages().at(-1)!;
-  const q = new URLSearchParams(top.options as Record<string, string>).toString();
-  return top.route + (q ? '?' + q : '');
+  const query = new URLSearchParams(top.options).toString();
+  return top.route + (query ? '?' + query : '');
 };
+const cardBlockHead = (): HTMLElement => q('[data-test="card-block"] [role="button"]');
+const shownCards = (): HTMLElement[] => all('[data-test="card-block"] [aria-pressed]');
 
 async function open(): Promise<void> {
   mounted = await mountApp('/pages/recharge/index');
   await flush();
 }
 const confirmButton = (): HTMLElement => all('button').find((b) => b.textContent?.startsWith('确认补给'))!;
-const chooseMethod = (ch: number): Promise<void> =>
-  tap(page().querySelector<HTMLElement>(`[data-test="pay-method-${ch}"]`)!);
+const chooseMethod = (ch: number): Promise<void> => tap(q(`[data-test="pay-method-${ch}"]`));
 async function openMore(): Promise<void> {
   if (has('更多补给方式')) await tap(byText('更多补给方式'));
 }
 /** a package, then a method (the card block for 33), then "确认补给" */
 async function buy(ch: number, pkg = 1): Promise<void> {
-  await tap(page().querySelector<HTMLElement>(`[data-test="package-${pkg}"]`)!);
+  await tap(q(`[data-test="package-${pkg}"]`));
   await openMore();
-  if (ch === 33) await tap(page().querySelector<HTMLElement>('[data-test="card-block"] [role="button"]')!);
+  if (ch === 33) await tap(cardBlockHead());
   else await chooseMethod(ch);
   await tap(confirmButton());
   await flush();
@@ -107,16 +94,16 @@ describe('recharge page: load and show', () => {
     expect(fake.server.calls('pay_type')).toEqual([{ type: '2', platType: 'android' }]);
     expect(fake.server.calls('danye')).toEqual([{ type_id: '35' }]);
     expect(fake.server.calls('user_signing')).toHaveLength(1);
-    expect(page().querySelector('[data-test="recharge-balance"]')!.textContent).toBe('1280.00');
+    expect(q('[data-test="recharge-balance"]').textContent).toBe('1280.00');
     // the balance is read, nothing of the user is stored
     expect(fake.storage.get('userinfo')).toBeUndefined();
-    expect(page().querySelector('[data-test="recharge-notice"]')!.textContent).toContain('到账可能有延迟');
-    const tips = page().querySelector('[data-test="recharge-tips"]')!;
+    expect(q('[data-test="recharge-notice"]').textContent).toContain('到账可能有延迟');
+    const tips = q('[data-test="recharge-tips"]');
     expect(tips.textContent).toBe('到账提示');
     expect(tips.innerHTML).not.toMatch(/onclick|script/);
-    expect(page().querySelector('[data-test="pay-method-4"]')!.getAttribute('aria-checked')).toBe('true');
+    expect(q('[data-test="pay-method-4"]').getAttribute('aria-checked')).toBe('true');
     expect(confirmButton().textContent).toBe('确认补给￥0.00');
-    expect(page().querySelector('[data-test="package-4"]')!.textContent).toContain('加送5潮豆');
+    expect(q('[data-test="package-4"]').textContent).toContain('加送5潮豆');
 
     // every show reloads the cards and the balance; the load steps run once
     await mounted.stack.navigateTo('/pages/rule/index?type=36');
@@ -137,17 +124,17 @@ describe('recharge page: load and show', () => {
     expect(all('[role="radio"]')).toHaveLength(0);
   });
 
-  it('the methods after the first wait behind "更多补给方式", which goes for good', async () => {
+  it('"更多补给方式" opens the other methods for good', async () => {
     await open();
-    expect(page().querySelector('.pay-methods__group.is-rest')!.classList.contains('is-open')).toBe(false);
     await tap(byText('更多补给方式'));
-    expect(page().querySelector('.pay-methods__group.is-rest')!.classList.contains('is-open')).toBe(true);
     expect(has('更多补给方式')).toBe(false);
+    await chooseMethod(34);
+    expect(q('[data-test="pay-method-34"]').getAttribute('aria-checked')).toBe('true');
   });
 
   it('a web recharge row opens the web recharge page with the chosen price (also "0.00")', async () => {
     await open();
-    await tap(page().querySelector<HTMLElement>('[data-test="web-entry"]')!);
+    await tap(q('[data-test="web-entry"]'));
     await mounted.stack.idle();
     expect(topUrl()).toBe(
       'pages/recharge/webview?title=%E7%BD%91%E9%A1%B5%E8%A1%A5%E7%BB%99&url=https%3A%2F%2Fpay.example.com%2Fh5%3Fa%3D1&money=0.00&pay_type=4&id=9',
@@ -161,8 +148,8 @@ describe('recharge page: confirming', () => {
     [
       'the agreement not ticked',
       async () => {
-        await tap(page().querySelector<HTMLElement>('[data-test="package-1"]')!);
-        await tap(page().querySelector<HTMLElement>('[role="checkbox"]')!);
+        await tap(q('[data-test="package-1"]'));
+        await tap(q('[role="checkbox"]'));
       },
       '请同意用户补给协议',
     ],
@@ -172,7 +159,7 @@ describe('recharge page: confirming', () => {
         fake.server.reply('pay_type', okOf('pay_type', [method(33), method(4)]));
         await mounted.stack.reLaunch('/pages/recharge/index');
         await flush();
-        await tap(page().querySelector<HTMLElement>('[data-test="package-1"]')!);
+        await tap(q('[data-test="package-1"]'));
       },
       '请选择支付方式~',
     ],
@@ -182,9 +169,9 @@ describe('recharge page: confirming', () => {
         fake.server.reply('user_signing', okOf('user_signing', []));
         await mounted.stack.reLaunch('/pages/recharge/index');
         await flush();
-        await tap(page().querySelector<HTMLElement>('[data-test="package-1"]')!);
+        await tap(q('[data-test="package-1"]'));
         await openMore();
-        await tap(page().querySelector<HTMLElement>('[data-test="card-block"] [role="button"]')!);
+        await tap(cardBlockHead());
         expect(has('添加银行卡')).toBe(true);
       },
       '请添加银行卡~',
@@ -231,7 +218,7 @@ describe('recharge page: confirming', () => {
     expect(fake.loading.active).toBe(true);
     // the methods do not change while the order is out
     await chooseMethod(15);
-    expect(page().querySelector('[data-test="pay-method-4"]')!.getAttribute('aria-checked')).toBe('true');
+    expect(q('[data-test="pay-method-4"]').getAttribute('aria-checked')).toBe('true');
 
     fake.server.release('recharge', ordered('ref=P1'));
     await flush();
@@ -256,6 +243,19 @@ describe('recharge page: confirming', () => {
     await tap(confirmButton());
     expect(fake.server.calls('recharge')).toHaveLength(2);
     expect(fake.storage.get('czOrderId')).toBe('');
+  });
+
+  it('a lost order answer is never sent again: the network toast, and the page is free 3000 ms later', async () => {
+    fake.server.replyOnce('recharge', NO_BODY);
+    await open();
+    await buy(4);
+    await later(5000);
+    expect(fake.server.calls('recharge')).toHaveLength(1);
+    expect(toasts()).toEqual(['网络异常，请稍后在订单中查看']);
+    expect(fake.loading.active).toBe(false);
+    fake.server.reply('recharge', ordered('ref=P1'));
+    await tap(confirmButton());
+    expect(fake.server.calls('recharge')).toHaveLength(2);
   });
 
   it('without a chosen card the order carries no card token', async () => {
@@ -318,7 +318,7 @@ describe('recharge page: the hand-over goes by the channel the user chose', () =
     fake.server.reply('recharge', ordered(payload, 4));
     await open();
     await buy(ch);
-    await later(0);
+    await later(100);
     check(pay);
     expect(toasts()).toEqual(shown);
     if (ch !== 4) expect(pay.alipay.paid).toEqual([]);
@@ -331,7 +331,7 @@ describe('recharge page: the hand-over goes by the channel the user chose', () =
     fake.server.reply('recharge', ordered('TN1'));
     await open();
     await buy(34);
-    await later(0);
+    await later(100);
     expect(fake.toasts).toEqual([{ title: '支付失败!', icon: 'none', position: 'center' }]);
   });
 
@@ -366,7 +366,7 @@ describe('recharge page: SMS confirmation', () => {
 
   it('a paid code: "补给成功" for 2000 ms, then the records page with the key emptied', async () => {
     await toSms();
-    expect(page().querySelector('.card-sms__amount')!.textContent).toBe('￥6.00');
+    expect(q('[role="dialog"][aria-label="交易验证"]').textContent).toContain('￥6.00');
     await tap(byText('确定'));
     expect(toasts()).toEqual(['请输入验证码！']);
     await type('12a3456789');
@@ -388,6 +388,17 @@ describe('recharge page: SMS confirmation', () => {
     expect(fake.loading.active).toBe(false);
     expect(fake.storage.get('czOrderId')).toBe('');
     expect(topUrl()).toBe('pages/recharge/records?show=2');
+  });
+
+  it('a lost confirmation answer is never sent again', async () => {
+    await toSms();
+    fake.server.replyOnce('confirm_pay', NO_BODY);
+    await type('123456');
+    await tap(byText('确定'));
+    await later(5000);
+    expect(fake.server.calls('confirm_pay')).toHaveLength(1);
+    expect(toasts()).toContain('网络异常，请稍后在订单中查看');
+    expect(has('交易验证')).toBe(true);
   });
 
   it('a refused code: the popup stays, the control locks and the flag goes 1000 ms later', async () => {
@@ -428,7 +439,7 @@ describe('recharge page: SMS confirmation', () => {
     await toSms();
     await later(3000);
     expect(resend().textContent?.trim()).toBe('58秒重发');
-    await tap(page().querySelectorAll<HTMLElement>('.card-block__card')[1]!);
+    await tap(shownCards()[1]!);
     await later(5000);
     expect([resend().textContent?.trim(), resend().disabled]).toEqual(['58秒重发', true]);
   });
@@ -436,12 +447,12 @@ describe('recharge page: SMS confirmation', () => {
   it('the close icon asks "是否放弃支付？"; giving up closes the popup and keeps the order', async () => {
     await toSms();
     await later(1000);
-    await tap(page().querySelector<HTMLElement>('.msg-show__close')!);
+    await tap(q('[data-test="msg-show-close"]'));
     expect(fake.modals.at(-1)!.options).toMatchObject({ title: '提示', content: '是否放弃支付？' });
     fake.tapModal('cancel');
     await flush();
     expect(has('交易验证')).toBe(true);
-    await tap(page().querySelector<HTMLElement>('.msg-show__close')!);
+    await tap(q('[data-test="msg-show-close"]'));
     fake.tapModal('confirm');
     await later(400);
     expect(has('交易验证')).toBe(false);
@@ -562,9 +573,9 @@ describe('recharge page: cards', () => {
     fake.server.reply('bank_is_real', okOf('bank_is_real', { is_real: 1 }));
     fake.server.reply('hee_bind_card', okOf('hee_bind_card', 'https://bank.example.com/sign'));
     await open();
-    await tap(page().querySelector<HTMLElement>('[data-test="card-block"] [role="button"]')!);
+    await tap(cardBlockHead());
     expect(fake.server.calls('user_signing')).toHaveLength(2);
-    const shown = all('.card-block__card');
+    const shown = shownCards();
     expect(shown.map((c) => c.textContent?.replace(/\s+/g, ''))).toEqual([
       '招商银行储蓄卡****6214',
       '建设银行信用卡****0388',
@@ -580,9 +591,11 @@ describe('recharge page: cards', () => {
   it('a show whose card answer is empty or no list keeps the cards shown', async () => {
     await open();
     await openMore();
-    await tap(page().querySelector<HTMLElement>('[data-test="card-block"] [role="button"]')!);
+    await tap(cardBlockHead());
     fake.server.replyOnce('user_signing', { code: 200, msg: 'ok', data: null });
-    await tap(page().querySelector<HTMLElement>('[data-test="card-block"] [role="button"]')!);
-    expect(all('.card-block__card')).toHaveLength(2);
+    await tap(cardBlockHead());
+    expect(shownCards()).toHaveLength(2);
+    // the card type shows only in a block that is the first method
+    expect(q('[data-test="card-block"]').textContent).not.toContain('储蓄卡');
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, mountApp, type MountedApp } from '@/test-support/mount';
+import { pageDom } from '@/test-support/dom';
 import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
 import { okOf, refusal } from '@/test-support/fixtures';
 import type { ScriptedAnswer } from '@/test-support/server';
@@ -38,15 +39,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const page = (): HTMLElement => mounted.top()!;
-const rows = (): HTMLElement[] => [...page().querySelectorAll<HTMLElement>('[data-test="recharge-record"]')];
+const { page, q, all, tap } = pageDom(() => mounted);
+const rows = (): HTMLElement[] => all('[data-test="recharge-record"]');
 const buttons = (text: string, root: ParentNode = page()): HTMLElement[] =>
-  [...root.querySelectorAll<HTMLElement>('button')].filter((b) => b.textContent?.trim() === text);
-const dialog = (): HTMLElement | null => page().querySelector<HTMLElement>('[aria-label="订单详情"][role="dialog"]');
-async function tap(el: HTMLElement): Promise<void> {
-  el.click();
-  await flush();
-}
+  all('button', root).filter((b) => b.textContent?.trim() === text);
+const dialog = (): HTMLElement | null => page().querySelector<HTMLElement>('[role="dialog"][aria-label="订单详情"]');
+const details = (row: HTMLElement): HTMLElement => q('[aria-label="订单详情"]', row);
+
 async function open(url = '/pages/recharge/records?show=3'): Promise<void> {
   mounted = await mountApp('/pages/recharge/index');
   await mounted.stack.navigateTo(url);
@@ -70,14 +69,14 @@ describe('recharge records', () => {
     ['opened otherwise: to the coin ledger', '/pages/recharge/records', ['pages/user/mlsrecords']],
   ])('%s', async (_n, url, stack) => {
     await open(url);
-    await tap(page().querySelector<HTMLElement>('[aria-label="返回"]')!);
+    await tap(q('[data-test="nav-bar-back"]'));
     await mounted.stack.idle();
     expect(mounted.stack.currentPages().map((p) => p.route)).toEqual(stack);
   });
 
   it('the details: a bonus line only with bonus beans, the crediting time only when credited', async () => {
     await open();
-    await tap(rows()[0]!.querySelector<HTMLElement>('[aria-label="订单详情"]')!);
+    await tap(details(rows()[0]!));
     let text = dialog()!.textContent!;
     expect(text).toContain('价格:￥30.00');
     expect(text).toContain('实付:￥30.00');
@@ -85,9 +84,9 @@ describe('recharge records', () => {
     expect(text).not.toContain('到账时间');
     expect(buttons('刷新状态', dialog()!)).toHaveLength(1);
 
-    await tap(page().querySelector<HTMLElement>('.msg-show__close')!);
+    await tap(q('[data-test="msg-show-close"]'));
     await vi.advanceTimersByTimeAsync(300);
-    await tap(rows()[1]!.querySelector<HTMLElement>('[aria-label="订单详情"]')!);
+    await tap(details(rows()[1]!));
     text = dialog()!.textContent!;
     expect(text).toContain('加送5个');
     expect(text).toContain('到账时间2030-01-01 10:01:00');
@@ -100,8 +99,8 @@ describe('recharge records', () => {
   ])('the order number: %s', async (_n, number, toast, copied) => {
     fake.server.reply('rechange_record', okOf('rechange_record', { data: [record(1, { order_num: number })] }));
     await open();
-    await tap(rows()[0]!.querySelector<HTMLElement>('[aria-label="订单详情"]')!);
-    await tap(page().querySelector<HTMLElement>('[aria-label="复制订单编号"]')!);
+    await tap(details(rows()[0]!));
+    await tap(q('[aria-label="复制订单编号"]'));
     expect(fake.lastToast()).toBe(toast);
     expect(fake.clipboard).toBe(copied);
   });
@@ -121,7 +120,7 @@ describe('recharge records', () => {
     expect(fake.loading.active).toBe(false);
 
     // the pause holds for the whole page, from the details as from a row
-    await tap(rows()[0]!.querySelector<HTMLElement>('[aria-label="订单详情"]')!);
+    await tap(details(rows()[0]!));
     await tap(buttons('刷新状态', dialog()!)[0]!);
     expect(fake.lastToast()).toBe('请勿频繁刷新！');
     expect(fake.server.calls('rechange_status')).toHaveLength(1);

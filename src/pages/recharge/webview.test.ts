@@ -32,7 +32,7 @@ describe('web recharge page', () => {
     const frame = mounted.top()!.querySelector('iframe')!;
     expect(frame.getAttribute('src')).toBe(OPERATOR + '/h5?a=1&token=tok%20en&money=0.00&paytype=4&id=9');
     expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
-    expect(mounted.top()!.querySelector('.nav-bar__title')!.textContent).toBe('网页补给');
+    expect(mounted.top()!.querySelector('[data-test="nav-bar-title"]')!.textContent).toBe('网页补给');
   });
 
   it.each([
