@@ -1,4 +1,5 @@
 import type { DemoSettings } from './settings.ts';
+import { seedProfile, type ProfileState } from './areas/profile.ts';
 
 export interface DemoUser {
   id: number;
@@ -39,6 +40,8 @@ export interface DemoState {
   users: DemoUser[];
   sessions: Map<string, DemoSession>;
   forced: ForcedAnswers;
+  /** avatars, nicknames, personalisation switches */
+  profile: ProfileState;
   now: () => number;
   nextId: () => number;
 }
@@ -72,6 +75,7 @@ export function createState(settings: DemoSettings): DemoState {
     ],
     sessions: new Map(),
     forced: new Map(),
+    profile: seedProfile(),
     now: () => Date.now(),
     nextId: () => ++id,
   };

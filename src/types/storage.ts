@@ -55,6 +55,8 @@ export interface StoredValues {
   /** when the app last went to the background (ms) */
   backstage: number;
   htwgtVersion: number;
+  /** first-start marker of older builds; removed when the cache is cleared */
+  firstEnter: unknown;
   appUpdating: boolean;
 }
 
