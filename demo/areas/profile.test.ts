@@ -14,7 +14,8 @@ function signedIn() {
     const res = await client.app.request('/api/diy_headimg', { method: 'POST', headers: { token }, body });
     return (await res.json()) as { code: number; msg: string };
   };
-  const me = async () => (await post<{ users: { name: string; headimg: string; headimg_status: number } }>('getUserInfo')).data.users;
+  const me = async () =>
+    (await post<{ users: { name: string; headimg: string; headimg_status: number } }>('getUserInfo')).data.users;
   return { ...client, token, post, upload, me };
 }
 
@@ -34,7 +35,11 @@ describe('demo profile area', () => {
 
   it.each([
     ['a picture that is no system avatar', { name: 'x', headimg: 'https://evil.test/a.png' }, '请选择系统推荐的头像'],
-    ['a nickname over 12 characters', { name: '一二三四五六七八九十一二三', headimg: '/static/avatar.png' }, '昵称最多12个字'],
+    [
+      'a nickname over 12 characters',
+      { name: '一二三四五六七八九十一二三', headimg: '/static/avatar.png' },
+      '昵称最多12个字',
+    ],
   ])('refuses %s', async (_case, form, msg) => {
     const { post, me } = signedIn();
     const before = await me();
@@ -54,7 +59,10 @@ describe('demo profile area', () => {
     expect(await upload('GIF89a', 'image/gif')).toMatchObject({ code: 201, msg: '头像须为PNG图片' });
     const big = new Uint8Array(AVATAR_MAX_BYTES + 1);
     big.set(PNG);
-    expect(await upload(new Blob([big], { type: 'image/png' }))).toMatchObject({ code: 201, msg: '头像图片不能超过1MB' });
+    expect(await upload(new Blob([big], { type: 'image/png' }))).toMatchObject({
+      code: 201,
+      msg: '头像图片不能超过1MB',
+    });
     expect(await upload(undefined)).toMatchObject({ code: 201, msg: '请选择要上传的头像' });
     expect((await me()).headimg).toBe(user.headimg);
   });

@@ -52,7 +52,12 @@ export function register(api: Hono, state: DemoState): void {
   api.post('/headimg', (c) => {
     const u = requireUser(c, state);
     if (u instanceof Response) return u;
-    return c.json(reply('headimg', SYSTEM_AVATARS.map((url) => ({ url }))));
+    return c.json(
+      reply(
+        'headimg',
+        SYSTEM_AVATARS.map((url) => ({ url })),
+      ),
+    );
   });
 
   api.post('/update_user_info', async (c) => {

@@ -1,0 +1,263 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPlatform } from '@/platform';
+import { mountApp, flush, type MountedApp } from '@/test-support/mount';
+import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
+import { okOf, refusal, userInfo, userRecord } from '@/test-support/fixtures';
+import { onPage } from '@/test-support/page';
+import type { UserRecord } from '@/types/user';
+
+let fake: FakePlatform;
+let mounted: MountedApp;
+beforeEach(() => {
+  fake = installFakePlatform();
+});
+afterEach(() => {
+  mounted?.unmount();
+  fake.restore();
+  vi.useRealTimers();
+});
+
+const { q, byText, tap, route } = onPage(() => mounted);
+const AVATARS = ['https://img.test/s1.png', 'https://img.test/s2.png', 'https://img.test/s3.png'];
+
+function answerUser(users: Partial<UserRecord> = {}, isReal: number | string = 1): void {
+  fake.server.reply(
+    'getUserInfo',
+    okOf('getUserInfo', { ...userInfo, users: { ...userRecord, ...users }, is_real: isReal }),
+  );
+}
+
+async function open(): Promise<void> {
+  mounted = await mountApp('/pages/user/personal');
+  await flush();
+}
+
+/** whether the popup is up (and not on its way out) */
+const isOpen = (name: string): boolean => {
+  const el = mounted.top()!.querySelector(`[data-test="pop-${name}"]`);
+  return !!el && !el.closest('.msg-show')!.classList.contains('is-closing');
+};
+const value = (row: string): string => q(`[data-test="row-${row}"] .profile-page__value`).textContent!.trim();
+
+describe('profile: rows', () => {
+  it('shows the cached record, then the answer of every show, and keeps only userinfo', async () => {
+    fake.storage.set('userinfo', { ...userRecord, name: '缓存名' });
+    fake.server.hold('getUserInfo');
+    await open();
+    expect(value('name')).toBe('缓存名');
+    expect(value('real')).toBe('未认证');
+    fake.server.release('getUserInfo', okOf('getUserInfo', { ...userInfo, users: { ...userRecord, name: '新名' } }));
+    await flush();
+    expect(value('name')).toBe('新名');
+    expect(value('id')).toBe('1');
+    expect(value('real')).toBe('已认证');
+    expect(fake.storage.get('userinfo')).toMatchObject({ name: '新名' });
+    expect(fake.storage.get('ewm')).toBeUndefined();
+    expect(fake.storage.get('is_realuser')).toBeUndefined();
+  });
+
+  it.each([
+    [0, '未认证', true],
+    ['0', '未认证', true],
+    [1, '已认证', false],
+    [2, '已认证', false],
+  ])('is_real %j shows %s; only the unverified row opens the identity form', async (isReal, text, opens) => {
+    answerUser({}, isReal);
+    await open();
+    expect(value('real')).toBe(text);
+    expect(q('[data-test="row-real"] .profile-page__value').classList.contains('is-red')).toBe(opens);
+    await tap(q('[data-test="row-real"]'));
+    expect(route()).toBe(opens ? 'pages/user/face/idcards' : 'pages/user/personal');
+    if (opens) expect(mounted.stack.currentPages().at(-1)!.options).toEqual({ from: 'detail' });
+  });
+
+  it('copies the internal id and says so only when the copy worked', async () => {
+    answerUser({ id: 4021, show_id: '804021' });
+    await open();
+    await tap(q('[data-test="row-id"]'));
+    expect(fake.clipboard).toBe('4021');
+    expect(fake.lastToast()).toBe('复制成功');
+
+    installPlatform({ clipboard: { set: () => Promise.resolve(false), get: () => Promise.resolve('') } });
+    await tap(q('[data-test="row-id"]'));
+    expect(fake.lastToast()).toBe('复制失败');
+  });
+
+  it('opens the invitation poster and the deletion page', async () => {
+    answerUser();
+    await open();
+    await tap(q('[data-test="row-invite"]'));
+    expect(route()).toBe('pages/invite/haibao');
+    await mounted.stack.navigateBack(1);
+    await tap(q('[data-test="row-off"]'));
+    expect(route()).toBe('pages/user/userOff');
+  });
+});
+
+describe('profile: avatar', () => {
+  beforeEach(() => {
+    fake.server.reply(
+      'headimg',
+      okOf(
+        'headimg',
+        AVATARS.map((url) => ({ url })),
+      ),
+    );
+  });
+
+  it('level 0 gets the notice instead of the custom avatar page; level 1 opens it', async () => {
+    answerUser({ level: 0 });
+    await open();
+    await tap(q('[data-test="row-avatar"]'));
+    await tap(byText('自定义'));
+    expect(fake.modals.map((m) => [m.options.title, m.options.content, m.options.showCancel])).toEqual([
+      ['友情提示', 'Lv.1后可自定义头像!', false],
+    ]);
+    expect(isOpen('type')).toBe(false);
+    expect(route()).toBe('pages/user/personal');
+
+    fake.tapModal('confirm');
+    answerUser({ level: 1 });
+    await mounted.stack.navigateTo('/pages/user/setting');
+    await mounted.stack.navigateBack(1);
+    await flush();
+    await tap(q('[data-test="row-avatar"]'));
+    await tap(byText('自定义'));
+    expect(route()).toBe('pages/user/pAdvatar');
+  });
+
+  it('a refused avatar list keeps the change-type popup', async () => {
+    answerUser();
+    fake.server.reply('headimg', refusal(201, 'no'));
+    await open();
+    await tap(q('[data-test="row-avatar"]'));
+    await tap(byText('系统推荐'));
+    expect(isOpen('type')).toBe(true);
+    expect(isOpen('avatars')).toBe(false);
+  });
+
+  it('picks a system avatar and sends it with the current name; a 200 refreshes and closes every popup', async () => {
+    answerUser({ name: '阿明', headimg: 'https://img.test/old.png' });
+    await open();
+    await tap(q('[data-test="row-avatar"]'));
+    await tap(byText('系统推荐'));
+    expect(isOpen('type')).toBe(false);
+    expect(isOpen('avatars')).toBe(true);
+    const cells = [...mounted.top()!.querySelectorAll<HTMLElement>('.profile-pop__cell')];
+    expect(cells.map((c) => c.querySelector('img')!.getAttribute('src'))).toEqual(AVATARS);
+    await tap(cells[1]!);
+    expect(cells.map((c) => c.querySelector('.profile-pop__mark') !== null)).toEqual([false, true, false]);
+
+    const shows = fake.server.calls('getUserInfo').length;
+    await tap(byText('确认', '[data-test="pop-avatars"] button'));
+    expect(fake.server.calls('update_user_info')).toEqual([{ headimg: AVATARS[1], name: '阿明' }]);
+    expect(fake.server.calls('getUserInfo')).toHaveLength(shows + 1);
+    expect(isOpen('avatars')).toBe(false);
+  });
+
+  it('confirming the list without a pick sends the current avatar', async () => {
+    answerUser({ name: '阿明', headimg: 'https://img.test/old.png' });
+    await open();
+    await tap(q('[data-test="row-avatar"]'));
+    await tap(byText('系统推荐'));
+    await tap(byText('确认', '[data-test="pop-avatars"] button'));
+    expect(fake.server.calls('update_user_info')).toEqual([{ headimg: 'https://img.test/old.png', name: '阿明' }]);
+  });
+
+  it('a refused change keeps the popup open', async () => {
+    answerUser();
+    fake.server.reply('update_user_info', refusal(201, '请选择系统推荐的头像'));
+    await open();
+    await tap(q('[data-test="row-avatar"]'));
+    await tap(byText('系统推荐'));
+    await tap(q('.profile-pop__cell'));
+    await tap(byText('确认', '[data-test="pop-avatars"] button'));
+    expect(isOpen('avatars')).toBe(true);
+  });
+});
+
+describe('profile: nickname', () => {
+  it('a picked but cancelled avatar is not sent with a rename', async () => {
+    fake.server.reply(
+      'headimg',
+      okOf(
+        'headimg',
+        AVATARS.map((url) => ({ url })),
+      ),
+    );
+    answerUser({ name: '阿明', headimg: 'https://img.test/old.png' });
+    await open();
+    await tap(q('[data-test="row-avatar"]'));
+    await tap(byText('系统推荐'));
+    await tap(mounted.top()!.querySelectorAll<HTMLElement>('.profile-pop__cell')[2]!);
+    await tap(byText('取消', '[data-test="pop-avatars"] button'));
+
+    await tap(q('[data-test="row-name"]'));
+    const field = q('[data-test="pop-name"] input') as HTMLInputElement;
+    expect(field.value).toBe('阿明');
+    field.value = '小明';
+    field.dispatchEvent(new Event('input'));
+    await tap(byText('确认', '[data-test="pop-name"] button'));
+    expect(fake.server.calls('update_user_info')).toEqual([{ headimg: 'https://img.test/old.png', name: '小明' }]);
+    expect(isOpen('name')).toBe(false);
+  });
+
+  it('"重置" asks first and sends an empty name; an emptied field sends the same', async () => {
+    answerUser({ name: '阿明', headimg: 'https://img.test/old.png' });
+    await open();
+    await tap(q('[data-test="row-name"]'));
+    await tap(byText('重置'));
+    expect(fake.modals.map((m) => [m.options.title, m.options.content])).toEqual([
+      ['提示', '您即将重置用户昵称为初始值！'],
+    ]);
+    fake.tapModal('cancel');
+    await flush();
+    expect(fake.server.calls('update_user_info')).toEqual([]);
+
+    await tap(byText('重置'));
+    fake.tapModal('confirm');
+    await flush();
+    expect(fake.server.calls('update_user_info')).toEqual([{ headimg: 'https://img.test/old.png', name: '' }]);
+
+    await tap(q('[data-test="row-name"]'));
+    const field = q('[data-test="pop-name"] input') as HTMLInputElement;
+    field.value = '';
+    field.dispatchEvent(new Event('input'));
+    await tap(byText('确认', '[data-test="pop-name"] button'));
+    expect(fake.server.calls('update_user_info')[1]).toEqual({ headimg: 'https://img.test/old.png', name: '' });
+  });
+});
+
+describe('profile: log-out', () => {
+  it('removes the account keys without a call, ignores a second tap and relaunches home 2500 ms later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    answerUser();
+    for (const [k, v] of Object.entries({
+      token: 't',
+      re_login_id: 1,
+      isreLogin: true,
+      address: { id: 1 },
+      diyShow: true,
+      diyX: 20,
+    }))
+      fake.storage.set(k, v);
+    await open();
+    fake.storage.set('is_realuser', 1);
+    const sent = fake.server.sent.length;
+
+    await tap(byText('退出登录'));
+    await tap(byText('退出登录'));
+    expect(fake.server.sent.length).toBe(sent);
+    expect(fake.toasts.filter((t) => t.title === '退出登录成功')).toEqual([
+      expect.objectContaining({ icon: 'success', duration: 2000 }),
+    ]);
+    expect(Object.keys(fake.storage.dump()).sort()).toEqual(['diyShow', 'diyX']);
+    expect((q('.profile-page__logout') as HTMLButtonElement).disabled).toBe(true);
+
+    await vi.advanceTimersByTimeAsync(2499);
+    expect(route()).toBe('pages/user/personal');
+    await vi.advanceTimersByTimeAsync(1);
+    await mounted.stack.idle();
+    expect(mounted.stack.currentPages().map((p) => p.route)).toEqual(['pages/home/index']);
+  });
+});

@@ -1,0 +1,37 @@
+import { flush, type MountedApp } from './mount';
+
+/**
+ * Finding and tapping things on the top page of a mounted app, as page tests do:
+ *
+ *   const { q, byText, tap, route } = onPage(() => mounted);
+ *   await tap(byText('确认'));
+ *   expect(route()).toBe('pages/user/index');
+ */
+export function onPage(app: () => MountedApp) {
+  const top = (): HTMLElement => {
+    const el = app().top();
+    if (!el) throw new Error('no page is open');
+    return el;
+  };
+  const q = (selector: string): HTMLElement => {
+    const el = top().querySelector<HTMLElement>(selector);
+    if (!el) throw new Error('nothing matches ' + selector);
+    return el;
+  };
+  /** the innermost element whose whole text is `text` */
+  const byText = (text: string, selector = '*'): HTMLElement => {
+    const el = [...top().querySelectorAll<HTMLElement>(selector)].reverse().find((e) => e.textContent?.trim() === text);
+    if (!el) throw new Error('no element with the text ' + text);
+    return el;
+  };
+  const has = (selector: string): boolean => top().querySelector(selector) !== null;
+  /** taps, then lets the answers and any page change run */
+  const tap = async (el: HTMLElement): Promise<void> => {
+    el.click();
+    await flush();
+    await app().stack.idle();
+    await flush();
+  };
+  const route = (): string => app().stack.currentPages().at(-1)?.route ?? '';
+  return { top, q, byText, has, tap, route };
+}
