@@ -1,21 +1,6 @@
 // Pictures of the profile pages: the copy mark beside the ID, and the warning sign over the
 // account deletion terms.
 
-/** A thick stroke from (x1, y1) to (x2, y2) as a polygon. */
-function stroke(x1, y1, x2, y2, width) {
-  const dx = x2 - x1;
-  const dy = y2 - y1;
-  const len = Math.hypot(dx, dy) || 1;
-  const nx = (-dy / len) * (width / 2);
-  const ny = (dx / len) * (width / 2);
-  return [
-    [x1 + nx, y1 + ny],
-    [x2 + nx, y2 + ny],
-    [x2 - nx, y2 - ny],
-    [x1 - nx, y1 - ny],
-  ];
-}
-
 export const pictures = [
   {
     // two overlapping sheets
@@ -44,7 +29,7 @@ export const pictures = [
           ],
           '#ff4d4f',
         )
-        .polygon(stroke(80, 44, 80, 96, 14), '#ffffff')
+        .rect(73, 44, 14, 52, '#ffffff', 7)
         .circle(80, 114, 8, '#ffffff'),
   },
 ];

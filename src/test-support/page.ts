@@ -1,4 +1,6 @@
-import { flush, type MountedApp } from './mount';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { flush, mountApp, type MountedApp } from './mount';
+import { installFakePlatform, type FakePlatform } from './platform';
 
 /**
  * Finding and tapping things on the top page of a mounted app, as page tests do:
@@ -34,4 +36,50 @@ export function onPage(app: () => MountedApp) {
   };
   const route = (): string => app().stack.currentPages().at(-1)?.route ?? '';
   return { top, q, byText, has, tap, route };
+}
+
+export interface PageTest extends ReturnType<typeof onPage> {
+  /** the fake platform of the running test */
+  fake: FakePlatform;
+  /** the app mounted by `open` */
+  app: MountedApp;
+  /** mounts the app with `url` as the only page */
+  open(url: string): Promise<void>;
+}
+
+/**
+ * The frame of a page test: a fresh fake platform before each test; after it the app is
+ * unmounted, the platform restored and real timers back.
+ *
+ *   const t = pageTest();
+ *   it('...', async () => { t.fake.server.reply(...); await t.open('/pages/user/setting'); ... });
+ */
+export function pageTest(): PageTest {
+  let mounted: MountedApp | undefined;
+  const t = {
+    ...onPage(() => {
+      if (!mounted) throw new Error('no app is mounted');
+      return mounted;
+    }),
+    async open(url: string) {
+      mounted = await mountApp(url);
+      await flush();
+    },
+  } as PageTest;
+  Object.defineProperty(t, 'app', {
+    get: () => {
+      if (!mounted) throw new Error('no app is mounted');
+      return mounted;
+    },
+  });
+  beforeEach(() => {
+    t.fake = installFakePlatform();
+  });
+  afterEach(() => {
+    mounted?.unmount();
+    mounted = undefined;
+    t.fake.restore();
+    vi.useRealTimers();
+  });
+  return t;
 }

@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { mountApp, flush, type MountedApp } from '@/test-support/mount';
-import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
 import { NO_BODY, type ScriptedAnswer } from '@/test-support/server';
 import { userRecord } from '@/test-support/fixtures';
-import { onPage } from '@/test-support/page';
+import { pageTest } from '@/test-support/page';
 
 // the cropper needs a real layout and canvas (the browser test crops for real): here choosing
 // hands back a cropped PNG at once
@@ -18,31 +16,24 @@ vi.mock('@/components/profile/ProfileCropper.vue', () => ({
   }),
 }));
 
-let fake: FakePlatform;
-let mounted: MountedApp;
+const t = pageTest();
+
 beforeEach(() => {
-  fake = installFakePlatform();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
-afterEach(() => {
-  mounted?.unmount();
-  fake.restore();
-  vi.useRealTimers();
-});
 
-const { q, byText, tap, route } = onPage(() => mounted);
-const uploads = () => fake.server.sent.filter((s) => s.endpoint === 'diy_headimg');
+const { q, byText, tap, route } = t;
+const uploads = () => t.fake.server.sent.filter((s) => s.endpoint === 'diy_headimg');
 
 async function open(): Promise<void> {
-  fake.storage.set('token', 'abc');
-  fake.storage.set('userinfo', { ...userRecord, headimg: 'https://img.test/me.png' });
-  mounted = await mountApp('/pages/user/pAdvatar');
-  await flush();
+  t.fake.storage.set('token', 'abc');
+  t.fake.storage.set('userinfo', { ...userRecord, headimg: 'https://img.test/me.png' });
+  await t.open('/pages/user/pAdvatar');
 }
 
 describe('custom avatar', () => {
   it('shows the cached avatar, then the cropped picture, uploaded with the login token', async () => {
-    fake.server.reply('diy_headimg', { code: 201, msg: 'no' });
+    t.fake.server.reply('diy_headimg', { code: 201, msg: 'no' });
     await open();
     expect(q('[data-test="avatar-picture"]').getAttribute('src')).toBe('https://img.test/me.png');
     await tap(byText('选择头像'));
@@ -51,17 +42,17 @@ describe('custom avatar', () => {
   });
 
   it('an accepted upload says so and relaunches the user page 2000 ms later; no second upload meanwhile', async () => {
-    fake.server.reply('diy_headimg', { code: 200, msg: '上传成功' });
+    t.fake.server.reply('diy_headimg', { code: 200, msg: '上传成功' });
     await open();
     await tap(byText('选择头像'));
-    expect(fake.toasts).toEqual([{ title: '已上传，审核中', icon: 'success', duration: 2000 }]);
+    expect(t.fake.toasts).toEqual([{ title: '已上传，审核中', icon: 'success', duration: 2000 }]);
     await tap(byText('选择头像'));
     expect(uploads()).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1999);
     expect(route()).toBe('pages/user/pAdvatar');
     await vi.advanceTimersByTimeAsync(1);
-    await mounted.stack.idle();
-    expect(mounted.stack.currentPages().map((p) => p.route)).toEqual(['pages/user/index']);
+    await t.app.stack.idle();
+    expect(t.app.stack.currentPages().map((p) => p.route)).toEqual(['pages/user/index']);
   });
 
   it.each<[string, ScriptedAnswer, string[]]>([
@@ -69,11 +60,11 @@ describe('custom avatar', () => {
     ['a failed transfer says nothing', NO_BODY, []],
     ['a body that is no JSON says nothing', { raw: '<html>502 Bad Gateway</html>' }, []],
   ])('%s; the page stays and may try again', async (_case, answer, toasts) => {
-    fake.server.reply('diy_headimg', answer);
+    t.fake.server.reply('diy_headimg', answer);
     await open();
     await tap(byText('选择头像'));
-    expect(fake.toasts.map((t) => t.title)).toEqual(toasts);
-    if (toasts.length) expect(fake.toasts[0]).toMatchObject({ icon: 'none', duration: 2000 });
+    expect(t.fake.toasts.map((t) => t.title)).toEqual(toasts);
+    if (toasts.length) expect(t.fake.toasts[0]).toMatchObject({ icon: 'none', duration: 2000 });
     await vi.advanceTimersByTimeAsync(3000);
     expect(route()).toBe('pages/user/pAdvatar');
     await tap(byText('选择头像'));

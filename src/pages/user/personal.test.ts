@@ -1,59 +1,48 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '@/platform';
-import { mountApp, flush, type MountedApp } from '@/test-support/mount';
-import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
+import { flush } from '@/test-support/mount';
 import { okOf, refusal, userInfo, userRecord } from '@/test-support/fixtures';
-import { onPage } from '@/test-support/page';
+import { pageTest } from '@/test-support/page';
 import type { UserRecord } from '@/types/user';
 
-let fake: FakePlatform;
-let mounted: MountedApp;
-beforeEach(() => {
-  fake = installFakePlatform();
-});
-afterEach(() => {
-  mounted?.unmount();
-  fake.restore();
-  vi.useRealTimers();
-});
+const t = pageTest();
 
-const { q, byText, tap, route } = onPage(() => mounted);
+const { q, byText, tap, route } = t;
 const AVATARS = ['https://img.test/s1.png', 'https://img.test/s2.png', 'https://img.test/s3.png'];
 
 function answerUser(users: Partial<UserRecord> = {}, isReal: number | string = 1): void {
-  fake.server.reply(
+  t.fake.server.reply(
     'getUserInfo',
     okOf('getUserInfo', { ...userInfo, users: { ...userRecord, ...users }, is_real: isReal }),
   );
 }
 
 async function open(): Promise<void> {
-  mounted = await mountApp('/pages/user/personal');
-  await flush();
+  await t.open('/pages/user/personal');
 }
 
 /** whether the popup is up (and not on its way out) */
 const isOpen = (name: string): boolean => {
-  const el = mounted.top()!.querySelector(`[data-test="pop-${name}"]`);
+  const el = t.app.top()!.querySelector(`[data-test="pop-${name}"]`);
   return !!el && !el.closest('.msg-show')!.classList.contains('is-closing');
 };
-const value = (row: string): string => q(`[data-test="row-${row}"] .profile-page__value`).textContent!.trim();
+const value = (row: string): string => q(`[data-test="row-${row}"] .profile-row__value`).textContent!.trim();
 
 describe('profile: rows', () => {
   it('shows the cached record, then the answer of every show, and keeps only userinfo', async () => {
-    fake.storage.set('userinfo', { ...userRecord, name: '缓存名' });
-    fake.server.hold('getUserInfo');
+    t.fake.storage.set('userinfo', { ...userRecord, name: '缓存名' });
+    t.fake.server.hold('getUserInfo');
     await open();
     expect(value('name')).toBe('缓存名');
     expect(value('real')).toBe('未认证');
-    fake.server.release('getUserInfo', okOf('getUserInfo', { ...userInfo, users: { ...userRecord, name: '新名' } }));
+    t.fake.server.release('getUserInfo', okOf('getUserInfo', { ...userInfo, users: { ...userRecord, name: '新名' } }));
     await flush();
     expect(value('name')).toBe('新名');
     expect(value('id')).toBe('1');
     expect(value('real')).toBe('已认证');
-    expect(fake.storage.get('userinfo')).toMatchObject({ name: '新名' });
-    expect(fake.storage.get('ewm')).toBeUndefined();
-    expect(fake.storage.get('is_realuser')).toBeUndefined();
+    expect(t.fake.storage.get('userinfo')).toMatchObject({ name: '新名' });
+    expect(t.fake.storage.get('ewm')).toBeUndefined();
+    expect(t.fake.storage.get('is_realuser')).toBeUndefined();
   });
 
   it.each([
@@ -65,22 +54,22 @@ describe('profile: rows', () => {
     answerUser({}, isReal);
     await open();
     expect(value('real')).toBe(text);
-    expect(q('[data-test="row-real"] .profile-page__value').classList.contains('is-red')).toBe(opens);
+    expect(t.app.top()!.querySelector('[data-test="row-real"] .is-red') !== null).toBe(opens);
     await tap(q('[data-test="row-real"]'));
     expect(route()).toBe(opens ? 'pages/user/face/idcards' : 'pages/user/personal');
-    if (opens) expect(mounted.stack.currentPages().at(-1)!.options).toEqual({ from: 'detail' });
+    if (opens) expect(t.app.stack.currentPages().at(-1)!.options).toEqual({ from: 'detail' });
   });
 
   it('copies the internal id and says so only when the copy worked', async () => {
     answerUser({ id: 4021, show_id: '804021' });
     await open();
     await tap(q('[data-test="row-id"]'));
-    expect(fake.clipboard).toBe('4021');
-    expect(fake.lastToast()).toBe('复制成功');
+    expect(t.fake.clipboard).toBe('4021');
+    expect(t.fake.lastToast()).toBe('复制成功');
 
     installPlatform({ clipboard: { set: () => Promise.resolve(false), get: () => Promise.resolve('') } });
     await tap(q('[data-test="row-id"]'));
-    expect(fake.lastToast()).toBe('复制失败');
+    expect(t.fake.lastToast()).toBe('复制失败');
   });
 
   it('opens the invitation poster and the deletion page', async () => {
@@ -88,7 +77,7 @@ describe('profile: rows', () => {
     await open();
     await tap(q('[data-test="row-invite"]'));
     expect(route()).toBe('pages/invite/haibao');
-    await mounted.stack.navigateBack(1);
+    await t.app.stack.navigateBack(1);
     await tap(q('[data-test="row-off"]'));
     expect(route()).toBe('pages/user/userOff');
   });
@@ -96,7 +85,7 @@ describe('profile: rows', () => {
 
 describe('profile: avatar', () => {
   beforeEach(() => {
-    fake.server.reply(
+    t.fake.server.reply(
       'headimg',
       okOf(
         'headimg',
@@ -110,16 +99,16 @@ describe('profile: avatar', () => {
     await open();
     await tap(q('[data-test="row-avatar"]'));
     await tap(byText('自定义'));
-    expect(fake.modals.map((m) => [m.options.title, m.options.content, m.options.showCancel])).toEqual([
+    expect(t.fake.modals.map((m) => [m.options.title, m.options.content, m.options.showCancel])).toEqual([
       ['友情提示', 'Lv.1后可自定义头像!', false],
     ]);
     expect(isOpen('type')).toBe(false);
     expect(route()).toBe('pages/user/personal');
 
-    fake.tapModal('confirm');
+    t.fake.tapModal('confirm');
     answerUser({ level: 1 });
-    await mounted.stack.navigateTo('/pages/user/setting');
-    await mounted.stack.navigateBack(1);
+    await t.app.stack.navigateTo('/pages/user/setting');
+    await t.app.stack.navigateBack(1);
     await flush();
     await tap(q('[data-test="row-avatar"]'));
     await tap(byText('自定义'));
@@ -128,7 +117,7 @@ describe('profile: avatar', () => {
 
   it('a refused avatar list keeps the change-type popup', async () => {
     answerUser();
-    fake.server.reply('headimg', refusal(201, 'no'));
+    t.fake.server.reply('headimg', refusal(201, 'no'));
     await open();
     await tap(q('[data-test="row-avatar"]'));
     await tap(byText('系统推荐'));
@@ -143,15 +132,15 @@ describe('profile: avatar', () => {
     await tap(byText('系统推荐'));
     expect(isOpen('type')).toBe(false);
     expect(isOpen('avatars')).toBe(true);
-    const cells = [...mounted.top()!.querySelectorAll<HTMLElement>('.profile-pop__cell')];
+    const cells = [...t.app.top()!.querySelectorAll<HTMLElement>('.profile-page__cell')];
     expect(cells.map((c) => c.querySelector('img')!.getAttribute('src'))).toEqual(AVATARS);
     await tap(cells[1]!);
-    expect(cells.map((c) => c.querySelector('.profile-pop__mark') !== null)).toEqual([false, true, false]);
+    expect(cells.map((c) => c.querySelector('.profile-page__mark') !== null)).toEqual([false, true, false]);
 
-    const shows = fake.server.calls('getUserInfo').length;
+    const shows = t.fake.server.calls('getUserInfo').length;
     await tap(byText('确认', '[data-test="pop-avatars"] button'));
-    expect(fake.server.calls('update_user_info')).toEqual([{ headimg: AVATARS[1], name: '阿明' }]);
-    expect(fake.server.calls('getUserInfo')).toHaveLength(shows + 1);
+    expect(t.fake.server.calls('update_user_info')).toEqual([{ headimg: AVATARS[1], name: '阿明' }]);
+    expect(t.fake.server.calls('getUserInfo')).toHaveLength(shows + 1);
     expect(isOpen('avatars')).toBe(false);
   });
 
@@ -161,16 +150,16 @@ describe('profile: avatar', () => {
     await tap(q('[data-test="row-avatar"]'));
     await tap(byText('系统推荐'));
     await tap(byText('确认', '[data-test="pop-avatars"] button'));
-    expect(fake.server.calls('update_user_info')).toEqual([{ headimg: 'https://img.test/old.png', name: '阿明' }]);
+    expect(t.fake.server.calls('update_user_info')).toEqual([{ headimg: 'https://img.test/old.png', name: '阿明' }]);
   });
 
   it('a refused change keeps the popup open', async () => {
     answerUser();
-    fake.server.reply('update_user_info', refusal(201, '请选择系统推荐的头像'));
+    t.fake.server.reply('update_user_info', refusal(201, '请选择系统推荐的头像'));
     await open();
     await tap(q('[data-test="row-avatar"]'));
     await tap(byText('系统推荐'));
-    await tap(q('.profile-pop__cell'));
+    await tap(q('.profile-page__cell'));
     await tap(byText('确认', '[data-test="pop-avatars"] button'));
     expect(isOpen('avatars')).toBe(true);
   });
@@ -178,7 +167,7 @@ describe('profile: avatar', () => {
 
 describe('profile: nickname', () => {
   it('a picked but cancelled avatar is not sent with a rename', async () => {
-    fake.server.reply(
+    t.fake.server.reply(
       'headimg',
       okOf(
         'headimg',
@@ -189,7 +178,7 @@ describe('profile: nickname', () => {
     await open();
     await tap(q('[data-test="row-avatar"]'));
     await tap(byText('系统推荐'));
-    await tap(mounted.top()!.querySelectorAll<HTMLElement>('.profile-pop__cell')[2]!);
+    await tap(t.app.top()!.querySelectorAll<HTMLElement>('.profile-page__cell')[2]!);
     await tap(byText('取消', '[data-test="pop-avatars"] button'));
 
     await tap(q('[data-test="row-name"]'));
@@ -198,7 +187,7 @@ describe('profile: nickname', () => {
     field.value = '小明';
     field.dispatchEvent(new Event('input'));
     await tap(byText('确认', '[data-test="pop-name"] button'));
-    expect(fake.server.calls('update_user_info')).toEqual([{ headimg: 'https://img.test/old.png', name: '小明' }]);
+    expect(t.fake.server.calls('update_user_info')).toEqual([{ headimg: 'https://img.test/old.png', name: '小明' }]);
     expect(isOpen('name')).toBe(false);
   });
 
@@ -207,24 +196,24 @@ describe('profile: nickname', () => {
     await open();
     await tap(q('[data-test="row-name"]'));
     await tap(byText('重置'));
-    expect(fake.modals.map((m) => [m.options.title, m.options.content])).toEqual([
+    expect(t.fake.modals.map((m) => [m.options.title, m.options.content])).toEqual([
       ['提示', '您即将重置用户昵称为初始值！'],
     ]);
-    fake.tapModal('cancel');
+    t.fake.tapModal('cancel');
     await flush();
-    expect(fake.server.calls('update_user_info')).toEqual([]);
+    expect(t.fake.server.calls('update_user_info')).toEqual([]);
 
     await tap(byText('重置'));
-    fake.tapModal('confirm');
+    t.fake.tapModal('confirm');
     await flush();
-    expect(fake.server.calls('update_user_info')).toEqual([{ headimg: 'https://img.test/old.png', name: '' }]);
+    expect(t.fake.server.calls('update_user_info')).toEqual([{ headimg: 'https://img.test/old.png', name: '' }]);
 
     await tap(q('[data-test="row-name"]'));
     const field = q('[data-test="pop-name"] input') as HTMLInputElement;
     field.value = '';
     field.dispatchEvent(new Event('input'));
     await tap(byText('确认', '[data-test="pop-name"] button'));
-    expect(fake.server.calls('update_user_info')[1]).toEqual({ headimg: 'https://img.test/old.png', name: '' });
+    expect(t.fake.server.calls('update_user_info')[1]).toEqual({ headimg: 'https://img.test/old.png', name: '' });
   });
 });
 
@@ -240,24 +229,24 @@ describe('profile: log-out', () => {
       diyShow: true,
       diyX: 20,
     }))
-      fake.storage.set(k, v);
+      t.fake.storage.set(k, v);
     await open();
-    fake.storage.set('is_realuser', 1);
-    const sent = fake.server.sent.length;
+    t.fake.storage.set('is_realuser', 1);
+    const sent = t.fake.server.sent.length;
 
     await tap(byText('退出登录'));
     await tap(byText('退出登录'));
-    expect(fake.server.sent.length).toBe(sent);
-    expect(fake.toasts.filter((t) => t.title === '退出登录成功')).toEqual([
+    expect(t.fake.server.sent.length).toBe(sent);
+    expect(t.fake.toasts.filter((t) => t.title === '退出登录成功')).toEqual([
       expect.objectContaining({ icon: 'success', duration: 2000 }),
     ]);
-    expect(Object.keys(fake.storage.dump()).sort()).toEqual(['diyShow', 'diyX']);
+    expect(Object.keys(t.fake.storage.dump()).sort()).toEqual(['diyShow', 'diyX']);
     expect((q('.profile-page__logout') as HTMLButtonElement).disabled).toBe(true);
 
     await vi.advanceTimersByTimeAsync(2499);
     expect(route()).toBe('pages/user/personal');
     await vi.advanceTimersByTimeAsync(1);
-    await mounted.stack.idle();
-    expect(mounted.stack.currentPages().map((p) => p.route)).toEqual(['pages/home/index']);
+    await t.app.stack.idle();
+    expect(t.app.stack.currentPages().map((p) => p.route)).toEqual(['pages/home/index']);
   });
 });

@@ -1,30 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, flush, type MountedApp } from '@/test-support/mount';
-import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '@/test-support/mount';
 import { okOf, refusal, userInfo, userRecord } from '@/test-support/fixtures';
-import { onPage } from '@/test-support/page';
+import { pageTest } from '@/test-support/page';
 import type { DiySettings } from '@/types/profile';
 
-let fake: FakePlatform;
-let mounted: MountedApp;
-beforeEach(() => {
-  fake = installFakePlatform();
-});
-afterEach(() => {
-  mounted?.unmount();
-  fake.restore();
-  vi.useRealTimers();
-});
+const t = pageTest();
 
-const { q, has, tap } = onPage(() => mounted);
+const { q, has, tap } = t;
 
 function answer(diy: Partial<DiySettings>, level: number | string = 1): void {
-  fake.server.reply('getUserInfo', okOf('getUserInfo', { ...userInfo, users: { ...userRecord, level } }));
-  fake.server.reply('user_diy', okOf('user_diy', { diy: 1, goods_diy: 1, show_level: 1, ...diy }));
+  t.fake.server.reply('getUserInfo', okOf('getUserInfo', { ...userInfo, users: { ...userRecord, level } }));
+  t.fake.server.reply('user_diy', okOf('user_diy', { diy: 1, goods_diy: 1, show_level: 1, ...diy }));
 }
 async function open(): Promise<void> {
-  mounted = await mountApp('/pages/user/setdiy');
-  await flush();
+  await t.open('/pages/user/setdiy');
 }
 const maskSwitch = (): HTMLElement => q('[data-test="diy-mask"] [role="switch"]');
 const goodsSwitch = (): HTMLElement => q('[data-test="diy-goods"] [role="switch"]');
@@ -33,19 +22,19 @@ const badge = (): boolean => has('.text-component');
 
 describe('personalisation: loading', () => {
   it('asks for the user and the switches at once and stores only ewm, userinfo, is_realuser', async () => {
-    fake.server.hold('getUserInfo');
-    fake.server.reply('user_diy', okOf('user_diy', { diy: 2, goods_diy: 2, show_level: 1 }));
+    t.fake.server.hold('getUserInfo');
+    t.fake.server.reply('user_diy', okOf('user_diy', { diy: 2, goods_diy: 2, show_level: 1 }));
     await open();
-    expect(fake.server.sent.map((s) => s.endpoint)).toEqual(['getUserInfo', 'user_diy']);
-    expect(fake.storage.get('diyShow')).toBe(true);
+    expect(t.fake.server.sent.map((s) => s.endpoint)).toEqual(['getUserInfo', 'user_diy']);
+    expect(t.fake.storage.get('diyShow')).toBe(true);
     expect(isOn(maskSwitch())).toBe(true);
     expect(badge()).toBe(true);
     // the goods switch waits for the level
     expect(has('[data-test="diy-goods"]')).toBe(false);
-    fake.server.release('getUserInfo', okOf('getUserInfo', { ...userInfo, users: { ...userRecord, level: 1 } }));
+    t.fake.server.release('getUserInfo', okOf('getUserInfo', { ...userInfo, users: { ...userRecord, level: 1 } }));
     await flush();
     expect(isOn(goodsSwitch())).toBe(true);
-    expect(Object.keys(fake.storage.dump()).sort()).toEqual(['diyShow', 'ewm', 'is_realuser', 'userinfo']);
+    expect(Object.keys(t.fake.storage.dump()).sort()).toEqual(['diyShow', 'ewm', 'is_realuser', 'userinfo']);
   });
 
   it.each([
@@ -54,10 +43,10 @@ describe('personalisation: loading', () => {
     [1, false],
     [0, false],
   ])('diy %j stores diyShow %s as a boolean', async (diy, on) => {
-    fake.storage.set('diyShow', !on);
+    t.fake.storage.set('diyShow', !on);
     answer({ diy });
     await open();
-    expect(fake.storage.get('diyShow')).toBe(on);
+    expect(t.fake.storage.get('diyShow')).toBe(on);
     expect(isOn(maskSwitch())).toBe(on);
     expect(badge()).toBe(on);
   });
@@ -89,48 +78,48 @@ describe('personalisation: switching', () => {
     answer(diy);
     await open();
     await tap(which === 'mask' ? maskSwitch() : goodsSwitch());
-    expect(fake.server.calls('user_diy_set')).toEqual([sent]);
+    expect(t.fake.server.calls('user_diy_set')).toEqual([sent]);
   });
 
   it('a 200 reads the switches again (rewriting diyShow) and frees the switches 1000 ms later', async () => {
     answer({ diy: 1 });
     await open();
-    fake.server.reply('user_diy', okOf('user_diy', { diy: 2, goods_diy: 1, show_level: 1 }));
+    t.fake.server.reply('user_diy', okOf('user_diy', { diy: 2, goods_diy: 1, show_level: 1 }));
     await tap(maskSwitch());
-    expect(fake.loading.active).toBe(true);
-    expect(fake.server.calls('user_diy')).toHaveLength(2);
-    expect(fake.storage.get('diyShow')).toBe(true);
+    expect(t.fake.loading.active).toBe(true);
+    expect(t.fake.server.calls('user_diy')).toHaveLength(2);
+    expect(t.fake.storage.get('diyShow')).toBe(true);
     expect(maskSwitch().classList.contains('van-switch--disabled')).toBe(true);
     await tap(goodsSwitch());
-    expect(fake.server.calls('user_diy_set')).toHaveLength(1);
+    expect(t.fake.server.calls('user_diy_set')).toHaveLength(1);
 
     await vi.advanceTimersByTimeAsync(999);
-    expect(fake.loading.active).toBe(true);
+    expect(t.fake.loading.active).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
-    expect(fake.loading.active).toBe(false);
+    expect(t.fake.loading.active).toBe(false);
     await tap(goodsSwitch());
-    expect(fake.server.calls('user_diy_set')).toHaveLength(2);
+    expect(t.fake.server.calls('user_diy_set')).toHaveLength(2);
   });
 
   it('the badge follows the switch before the answer; a refusal puts both back and keeps diyShow', async () => {
     answer({ diy: 1 });
     await open();
-    fake.server.hold('user_diy_set');
+    t.fake.server.hold('user_diy_set');
     await tap(maskSwitch());
     expect(isOn(maskSwitch())).toBe(true);
     expect(badge()).toBe(true);
-    expect(fake.loading.active).toBe(true);
+    expect(t.fake.loading.active).toBe(true);
 
-    fake.server.release('user_diy_set', refusal(201, '设置失败'));
+    t.fake.server.release('user_diy_set', refusal(201, '设置失败'));
     await flush();
     expect(isOn(maskSwitch())).toBe(false);
     expect(badge()).toBe(false);
-    expect(fake.storage.get('diyShow')).toBe(false);
-    expect(fake.loading.active).toBe(false);
-    expect(fake.server.calls('user_diy')).toHaveLength(1);
+    expect(t.fake.storage.get('diyShow')).toBe(false);
+    expect(t.fake.loading.active).toBe(false);
+    expect(t.fake.server.calls('user_diy')).toHaveLength(1);
     // free again at once
-    fake.server.unhold('user_diy_set');
+    t.fake.server.unhold('user_diy_set');
     await tap(maskSwitch());
-    expect(fake.server.calls('user_diy_set')).toHaveLength(2);
+    expect(t.fake.server.calls('user_diy_set')).toHaveLength(2);
   });
 });

@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mountApp, flush, type MountedApp } from '@/test-support/mount';
-import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
+import { flush } from '@/test-support/mount';
+import { installFakePlatform } from '@/test-support/platform';
 import { okOf, userInfo, userRecord } from '@/test-support/fixtures';
-import { onPage } from '@/test-support/page';
+import { pageTest } from '@/test-support/page';
 import { installCache } from '@/platform/cache';
 import type { VersionInfo } from '@/types/version';
 
-let fake: FakePlatform;
-let mounted: MountedApp;
+const t = pageTest();
+
 let restoreCache: () => void;
 const held = { bytes: 0, clears: 0 };
 beforeEach(() => {
-  fake = installFakePlatform();
   held.bytes = 2048;
   held.clears = 0;
   restoreCache = installCache({
@@ -24,12 +23,10 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  mounted?.unmount();
   restoreCache();
-  fake.restore();
 });
 
-const { q, byText, tap, route } = onPage(() => mounted);
+const { q, byText, tap, route } = t;
 
 const published = (over: Partial<VersionInfo> = {}): VersionInfo => ({
   android_code: 160,
@@ -47,29 +44,28 @@ const published = (over: Partial<VersionInfo> = {}): VersionInfo => ({
   wgt_version: '106',
   ...over,
 });
-const value = (label: string): string => q(`[data-test="setting-${label}"] .setting-page__value`).textContent!.trim();
-const checks = (): number => fake.server.calls('download').length;
+const value = (label: string): string => q(`[data-test="setting-${label}"] .profile-row__value`).textContent!.trim();
+const checks = (): number => t.fake.server.calls('download').length;
 
 async function open(): Promise<void> {
-  fake.storage.set('htwgtVersion', 106);
-  mounted = await mountApp('/pages/user/setting');
-  await flush();
+  t.fake.storage.set('htwgtVersion', 106);
+  await t.open('/pages/user/setting');
 }
 
 describe('settings: entries', () => {
   it('shows the cached number, then the answer’s, storing only userinfo', async () => {
-    fake.storage.set('userinfo', { ...userRecord, mobile: '13900000000' });
-    fake.server.hold('getUserInfo');
+    t.fake.storage.set('userinfo', { ...userRecord, mobile: '13900000000' });
+    t.fake.server.hold('getUserInfo');
     await open();
     expect(value('手机/邮箱')).toBe('13900000000');
-    fake.server.release(
+    t.fake.server.release(
       'getUserInfo',
       okOf('getUserInfo', { ...userInfo, users: { ...userRecord, mobile: 'a@b.cn' } }),
     );
     await flush();
     expect(value('手机/邮箱')).toBe('a@b.cn');
-    expect(fake.storage.get('userinfo')).toMatchObject({ mobile: 'a@b.cn' });
-    expect(fake.storage.get('ewm')).toBeUndefined();
+    expect(t.fake.storage.get('userinfo')).toMatchObject({ mobile: 'a@b.cn' });
+    expect(t.fake.storage.get('ewm')).toBeUndefined();
   });
 
   it.each([
@@ -86,12 +82,12 @@ describe('settings: entries', () => {
     await open();
     await tap(q(`[data-test="setting-${label}"]`));
     expect(route()).toBe(path);
-    expect(mounted.stack.currentPages().at(-1)!.options).toEqual(query);
+    expect(t.app.stack.currentPages().at(-1)!.options).toEqual(query);
   });
 
   it('lists the entries in their order', async () => {
     await open();
-    expect([...mounted.top()!.querySelectorAll('.setting-page__label')].map((e) => e.textContent)).toEqual([
+    expect([...t.app.top()!.querySelectorAll('.profile-row__label')].map((e) => e.textContent)).toEqual([
       '个人资料',
       '手机/邮箱',
       '地址管理',
@@ -110,13 +106,13 @@ describe('settings: entries', () => {
 
 describe('settings: version check', () => {
   it('an up-to-date app says so and starts no check', async () => {
-    fake.server.reply('download', okOf('download', published()));
+    t.fake.server.reply('download', okOf('download', published()));
     await open();
     expect(checks()).toBe(1);
     expect(value('版本更新')).toBe('当前版本 1.6.0');
     await tap(q('[data-test="setting-版本更新"]'));
-    expect(fake.lastToast()).toBe('您已是最新版本！');
-    expect(fake.toasts.at(-1)!.icon).toBe('none');
+    expect(t.fake.lastToast()).toBe('您已是最新版本！');
+    expect(t.fake.toasts.at(-1)!.icon).toBe('none');
     expect(checks()).toBe(1);
   });
 
@@ -124,58 +120,58 @@ describe('settings: version check', () => {
     ['the app differs', { android_code: '161' }],
     ['the resource package differs', { wgt_version: 107 }],
   ])('%s: the checker checks again and offers; a second tap starts no new check', async (_case, over) => {
-    fake.server.reply('download', okOf('download', published(over)));
+    t.fake.server.reply('download', okOf('download', published(over)));
     await open();
     await tap(q('[data-test="setting-版本更新"]'));
     expect(checks()).toBe(2);
     expect(byText('发现新版本')).toBeTruthy();
     await tap(q('[data-test="setting-版本更新"]'));
     expect(checks()).toBe(2);
-    expect(fake.toasts.map((t) => t.title)).not.toContain('您已是最新版本！');
+    expect(t.fake.toasts.map((t) => t.title)).not.toContain('您已是最新版本！');
   });
 
   it('before the published versions arrive the tap goes straight to checking', async () => {
-    fake.server.hold('download');
+    t.fake.server.hold('download');
     await open();
     await tap(q('[data-test="setting-版本更新"]'));
     expect(checks()).toBe(2);
   });
 
   it('on iOS the app is compared with ios_code', async () => {
-    fake.restore();
-    fake = installFakePlatform({ platform: 'ios' });
-    fake.server.reply('download', okOf('download', published({ android_code: 999, ios_code: '160' })));
+    t.fake.restore();
+    t.fake = installFakePlatform({ platform: 'ios' });
+    t.fake.server.reply('download', okOf('download', published({ android_code: 999, ios_code: '160' })));
     await open();
     await tap(q('[data-test="setting-版本更新"]'));
-    expect(fake.lastToast()).toBe('您已是最新版本！');
+    expect(t.fake.lastToast()).toBe('您已是最新版本！');
   });
 });
 
 describe('settings: cache', () => {
   it('measures when ready; clearing asks, removes firstEnter, keeps the sign-in, toasts once and measures again', async () => {
-    fake.storage.set('token', 't');
-    fake.storage.set('re_login_id', 1);
-    fake.storage.set('firstEnter', 1);
+    t.fake.storage.set('token', 't');
+    t.fake.storage.set('re_login_id', 1);
+    t.fake.storage.set('firstEnter', 1);
     await open();
     expect(value('清除缓存')).toBe('2.00KB');
 
     await tap(q('[data-test="setting-清除缓存"]'));
-    expect(fake.modals.map((m) => [m.options.title, m.options.content])).toEqual([
+    expect(t.fake.modals.map((m) => [m.options.title, m.options.content])).toEqual([
       ['清除缓存', '您确定要清除缓存吗？'],
     ]);
-    fake.tapModal('cancel');
+    t.fake.tapModal('cancel');
     await flush();
     expect(held.clears).toBe(0);
-    expect(fake.storage.get('firstEnter')).toBe(1);
+    expect(t.fake.storage.get('firstEnter')).toBe(1);
 
     await tap(q('[data-test="setting-清除缓存"]'));
-    fake.tapModal('confirm');
+    t.fake.tapModal('confirm');
     await flush();
     expect(held.clears).toBe(1);
-    expect(fake.storage.get('firstEnter')).toBeUndefined();
-    expect(fake.storage.get('token')).toBe('t');
-    expect(fake.storage.get('re_login_id')).toBe(1);
-    expect(fake.toasts.filter((t) => t.title === '缓存清理完成')).toEqual([
+    expect(t.fake.storage.get('firstEnter')).toBeUndefined();
+    expect(t.fake.storage.get('token')).toBe('t');
+    expect(t.fake.storage.get('re_login_id')).toBe(1);
+    expect(t.fake.toasts.filter((t) => t.title === '缓存清理完成')).toEqual([
       { title: '缓存清理完成', icon: 'success', duration: 2000 },
     ]);
     expect(value('清除缓存')).toBe('0B');

@@ -1,15 +1,13 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, flush, type MountedApp } from '@/test-support/mount';
-import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '@/test-support/mount';
 import { okOf, refusal, userRecord } from '@/test-support/fixtures';
-import { onPage } from '@/test-support/page';
+import { pageTest } from '@/test-support/page';
 
-let fake: FakePlatform;
-let mounted: MountedApp;
+const t = pageTest();
+
 beforeEach(() => {
-  fake = installFakePlatform();
-  fake.server.reply(
+  t.fake.server.reply(
     'danye',
     okOf('danye', { title: '注销须知', content: '<p onclick="alert(1)">资产清空</p><script>alert(2)</script>' }),
   );
@@ -24,20 +22,14 @@ beforeEach(() => {
     diyX: 10,
     diyY: 20,
   }))
-    fake.storage.set(k, v);
-});
-afterEach(() => {
-  mounted?.unmount();
-  fake.restore();
-  vi.useRealTimers();
+    t.fake.storage.set(k, v);
 });
 
-const { q, byText, tap } = onPage(() => mounted);
-const routes = (): string[] => mounted.stack.currentPages().map((p) => p.route);
+const { q, byText, tap } = t;
+const routes = (): string[] => t.app.stack.currentPages().map((p) => p.route);
 
 async function open(): Promise<void> {
-  mounted = await mountApp('/pages/user/userOff');
-  await flush();
+  await t.open('/pages/user/userOff');
 }
 async function tick(): Promise<void> {
   await tap(byText('我已知晓注销行为不可恢复，且自愿放弃账户所有资产'));
@@ -46,7 +38,7 @@ async function tick(): Promise<void> {
 describe('account deletion', () => {
   it('shows the terms sanitised under the heading; the tick flips the picture and the button colour', async () => {
     await open();
-    expect(fake.server.calls('danye')).toEqual([{ type_id: '22' }]);
+    expect(t.fake.server.calls('danye')).toEqual([{ type_id: '22' }]);
     expect(byText('账号注销后将视为已放弃以下权力')).toBeTruthy();
     const terms = q('[data-test="off-terms"]');
     expect(terms.textContent).toBe('资产清空');
@@ -63,62 +55,62 @@ describe('account deletion', () => {
   it('does nothing while the tick is off', async () => {
     await open();
     await tap(byText('确定注销'));
-    expect(fake.modals).toHaveLength(0);
-    expect(fake.server.calls('user_log_off')).toEqual([]);
+    expect(t.fake.modals).toHaveLength(0);
+    expect(t.fake.server.calls('user_log_off')).toEqual([]);
   });
 
   it('cancel relaunches the profile as the only page', async () => {
     await open();
     await tick();
     await tap(byText('确定注销'));
-    expect(fake.modals.map((m) => [m.options.title, m.options.content])).toEqual([
+    expect(t.fake.modals.map((m) => [m.options.title, m.options.content])).toEqual([
       ['提示', '本操作确定后不可恢复，您确定要放弃该账户内的所有资产'],
     ]);
-    fake.tapModal('cancel');
+    t.fake.tapModal('cancel');
     await flush();
-    await mounted.stack.idle();
+    await t.app.stack.idle();
     expect(routes()).toEqual(['pages/user/personal']);
-    expect(fake.server.calls('user_log_off')).toEqual([]);
+    expect(t.fake.server.calls('user_log_off')).toEqual([]);
   });
 
   it('confirmed: "请稍后...", the log-off, the account keys removed, the toast, and the home tab 1000 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    fake.server.hold('user_log_off');
+    t.fake.server.hold('user_log_off');
     await open();
     await tick();
     await tap(byText('确定注销'));
     await tap(byText('确定注销'));
-    expect(fake.modals).toHaveLength(1);
-    fake.tapModal('confirm');
+    expect(t.fake.modals).toHaveLength(1);
+    t.fake.tapModal('confirm');
     await flush();
-    expect(fake.loading.active).toBe(true);
-    fake.server.release('user_log_off', okOf('user_log_off', []));
+    expect(t.fake.loading.active).toBe(true);
+    t.fake.server.release('user_log_off', okOf('user_log_off', []));
     await flush();
-    expect(fake.loading.active).toBe(false);
-    expect(fake.toasts.at(-1)).toMatchObject({ title: '账户已成功注销', icon: 'success' });
-    expect(fake.storage.dump()).toEqual({ diyShow: true, diyX: 10, diyY: 20 });
+    expect(t.fake.loading.active).toBe(false);
+    expect(t.fake.toasts.at(-1)).toMatchObject({ title: '账户已成功注销', icon: 'success' });
+    expect(t.fake.storage.dump()).toEqual({ diyShow: true, diyX: 10, diyY: 20 });
 
     await vi.advanceTimersByTimeAsync(999);
     expect(routes()).toEqual(['pages/user/userOff']);
     await vi.advanceTimersByTimeAsync(1);
-    await mounted.stack.idle();
+    await t.app.stack.idle();
     expect(routes()).toEqual(['pages/home/index']);
   });
 
   it('a refused log-off keeps the page, the token and every key', async () => {
-    fake.server.reply('user_log_off', refusal(201, '存在未完成订单'));
+    t.fake.server.reply('user_log_off', refusal(201, '存在未完成订单'));
     await open();
     await tick();
     await tap(byText('确定注销'));
-    fake.tapModal('confirm');
+    t.fake.tapModal('confirm');
     await flush();
-    expect(fake.server.calls('user_log_off')).toEqual([{}]);
-    expect(fake.loading.active).toBe(false);
-    expect(fake.storage.get('token')).toBe('t');
-    expect(fake.storage.get('address')).toEqual({ id: 9 });
+    expect(t.fake.server.calls('user_log_off')).toEqual([{}]);
+    expect(t.fake.loading.active).toBe(false);
+    expect(t.fake.storage.get('token')).toBe('t');
+    expect(t.fake.storage.get('address')).toEqual({ id: 9 });
     expect(routes()).toEqual(['pages/user/userOff']);
     // and may try again
     await tap(byText('确定注销'));
-    expect(fake.modals).toHaveLength(1);
+    expect(t.fake.modals).toHaveLength(1);
   });
 });
