@@ -1,5 +1,6 @@
 import type { DemoSettings } from './settings.ts';
 import { seedProfile, type ProfileState } from './areas/profile.ts';
+import { createPayments, type PaymentRegistry } from './payments.ts';
 
 export interface DemoUser {
   id: number;
@@ -30,6 +31,8 @@ export interface DemoSession {
   token: string;
   userId: number;
   issuedAt: number;
+  /** renewed: the token no longer works and cannot be renewed again */
+  ended?: boolean;
 }
 
 /** Codes an endpoint is told to answer once (browser tests use this). */
@@ -42,6 +45,8 @@ export interface DemoState {
   forced: ForcedAnswers;
   /** avatars, nicknames, personalisation switches */
   profile: ProfileState;
+  /** payments waiting for (or settled by) the demo cashier */
+  payments: PaymentRegistry;
   now: () => number;
   nextId: () => number;
 }
@@ -76,6 +81,7 @@ export function createState(settings: DemoSettings): DemoState {
     sessions: new Map(),
     forced: new Map(),
     profile: seedProfile(),
+    payments: createPayments(),
     now: () => Date.now(),
     nextId: () => ++id,
   };
