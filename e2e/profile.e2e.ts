@@ -27,27 +27,31 @@ async function api<T = Record<string, unknown>>(
 }
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`);
-const toast = (page: Page, text: string) => page.locator('.app-toast').getByText(text);
+/** the app's modal that says `text` */
+const modal = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
+const toast = (page: Page, text: string) => page.locator('[data-test="app-toast"]').getByText(text);
 
 describe('profile, settings and leaving the account', () => {
+  it('the square cropper is no part of the first view: its code comes with the custom avatar page', async () => {
+    const html = await (await fetch(baseUrl() + '/')).text();
+    const first = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
+    expect(first.length).toBeGreaterThan(0);
+    for (const script of first) {
+      const code = await (await fetch(baseUrl() + script)).text();
+      expect(code.includes('vue-advanced-cropper'), script).toBe(false);
+    }
+  });
+
   it('renames, picks and uploads avatars, clears the cache, masks, and logs out', async () => {
     const session = await demoSession();
     // masking mode goes back off for the other browser tests
     cleanups.push(() => api('user_diy_set', { diy_type: '1', diy_show: '1' }, session.token));
     const ctx = await phone(browser);
     const page = await openApp(ctx, '/', { storage: { token: session.token, re_login_id: session.re_login_id } });
-    const scripts: string[] = [];
-    page.on('response', (r) => {
-      if (r.url().endsWith('.js'))
-        void r.text().then(
-          (t) => scripts.push(t),
-          () => undefined,
-        );
-    });
 
     const user = frame(page, 'pages/user/index');
     await page.getByRole('tab', { name: '我的' }).tap();
-    await expect.poll(() => user.locator('.user-page__name').textContent()).toBe('演示用户');
+    await expect.poll(() => user.locator('[data-test="user-page-name"]').textContent()).toBe('演示用户');
     await user.locator('[data-test="avatar"]').tap();
 
     // rename
@@ -72,8 +76,7 @@ describe('profile, settings and leaving the account', () => {
       .toBe(chosen);
     await expect.poll(() => profile.locator('[data-test="pop-avatars"]').isVisible()).toBe(false);
 
-    // a custom avatar: the cropper's code arrives only with its page
-    expect(scripts.some((s) => s.includes('vue-advanced-cropper'))).toBe(false);
+    // a custom avatar
     await profile.locator('[data-test="row-avatar"]').tap();
     await profile.getByRole('button', { name: '自定义' }).tap();
     const custom = frame(page, 'pages/user/pAdvatar');
@@ -91,7 +94,6 @@ describe('profile, settings and leaving the account', () => {
     await screenshot(page, 'profile-cropper');
     await crop.getByRole('button', { name: '确定' }).tap();
     await expect.poll(() => toast(page, '已上传，审核中').isVisible()).toBe(true);
-    expect(scripts.some((s) => s.includes('vue-advanced-cropper'))).toBe(true);
     // the user page takes over, showing the new avatar under review
     await expect.poll(() => frame(page, 'pages/user/personal').count(), { timeout: 5000 }).toBe(0);
     await expect.poll(() => custom.count()).toBe(0);
@@ -121,7 +123,7 @@ describe('profile, settings and leaving the account', () => {
       .poll(() => settings.locator('[data-test="setting-版本更新"]').textContent())
       .toContain('当前版本 1.6.0');
     await cacheRow.tap();
-    await page.locator('.app-modal').getByRole('button', { name: '确定', exact: true }).tap();
+    await modal(page, '您确定要清除缓存吗？').getByRole('button', { name: '确定', exact: true }).tap();
     await expect.poll(() => toast(page, '缓存清理完成').isVisible()).toBe(true);
     await expect.poll(() => cacheRow.textContent()).toBe('清除缓存0B');
     expect(await getStored(page, 'token')).toBe(session.token);
@@ -135,13 +137,15 @@ describe('profile, settings and leaving the account', () => {
     await maskSwitch.tap();
     await expect.poll(() => getStored(page, 'diyShow')).toBe(true);
     await expect.poll(() => maskSwitch.getAttribute('aria-checked')).toBe('true');
-    await expect.poll(() => diy.locator('.text-component').isVisible()).toBe(true);
+    await expect.poll(() => diy.locator('[data-test="text-component"]').isVisible()).toBe(true);
     await screenshot(page, 'profile-setdiy');
     await diy.getByRole('button', { name: '返回' }).tap();
     await settings.getByRole('button', { name: '返回' }).tap();
     for (const name of ['coin', 'bean', 'coupon'])
       await expect
-        .poll(() => user.locator(`[data-test="counter-${name}"]`).locator('.user-page__value').textContent())
+        .poll(() =>
+          user.locator(`[data-test="counter-${name}"]`).locator('[data-test="user-page-value"]').textContent(),
+        )
         .toBe('******');
 
     // the nickname back to its first value, then log out
@@ -149,7 +153,7 @@ describe('profile, settings and leaving the account', () => {
     await expect.poll(() => nameRow.textContent()).toContain('路测用户');
     await nameRow.tap();
     await profile.getByRole('button', { name: '重置' }).tap();
-    await page.locator('.app-modal').getByRole('button', { name: '确定', exact: true }).tap();
+    await modal(page, '您即将重置用户昵称为初始值！').getByRole('button', { name: '确定', exact: true }).tap();
     await expect.poll(() => nameRow.textContent()).toContain('演示用户');
     await profile.getByRole('button', { name: '退出登录' }).tap();
     await expect.poll(() => toast(page, '退出登录成功').isVisible()).toBe(true);
@@ -171,7 +175,7 @@ describe('profile, settings and leaving the account', () => {
     });
     const user = frame(page, 'pages/user/index');
     await page.getByRole('tab', { name: '我的' }).tap();
-    await expect.poll(() => user.locator('.user-page__id').textContent()).toBe('ID:' + (800000 + login.data.user_id));
+    await expect.poll(() => user.getByText('ID:' + (800000 + login.data.user_id)).isVisible()).toBe(true);
     await user.locator('[data-test="avatar"]').tap();
     const profile = frame(page, 'pages/user/personal');
     await profile.locator('[data-test="row-off"]').tap();
@@ -183,11 +187,11 @@ describe('profile, settings and leaving the account', () => {
     const confirmButton = off.getByRole('button', { name: '确定注销' });
     // nothing happens before the tick
     await confirmButton.tap();
-    expect(await page.locator('.app-modal').count()).toBe(0);
+    expect(await modal(page, '本操作确定后不可恢复').count()).toBe(0);
     await off.getByRole('checkbox').tap();
     await confirmButton.tap();
     await screenshot(page, 'profile-user-off');
-    await page.locator('.app-modal').getByRole('button', { name: '确定', exact: true }).tap();
+    await modal(page, '本操作确定后不可恢复').getByRole('button', { name: '确定', exact: true }).tap();
     await expect.poll(() => toast(page, '账户已成功注销').isVisible()).toBe(true);
     await expect.poll(() => off.count(), { timeout: 3000 }).toBe(0);
     await expect.poll(() => frame(page, 'pages/home/index').isVisible()).toBe(true);

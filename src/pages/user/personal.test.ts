@@ -24,9 +24,10 @@ async function open(): Promise<void> {
 /** whether the popup is up (and not on its way out) */
 const isOpen = (name: string): boolean => {
   const el = t.app.top()!.querySelector(`[data-test="pop-${name}"]`);
-  return !!el && !el.closest('.msg-show')!.classList.contains('is-closing');
+  return !!el && !el.closest('[data-test="msg-show"]')!.classList.contains('is-closing');
 };
-const value = (row: string): string => q(`[data-test="row-${row}"] .profile-row__value`).textContent!.trim();
+const value = (row: string): string =>
+  q(`[data-test="row-${row}"] [data-test="profile-row-value"]`).textContent!.trim();
 
 describe('profile: rows', () => {
   it('shows the cached record, then the answer of every show, and keeps only userinfo', async () => {
@@ -54,7 +55,7 @@ describe('profile: rows', () => {
     answerUser({}, isReal);
     await open();
     expect(value('real')).toBe(text);
-    expect(t.app.top()!.querySelector('[data-test="row-real"] .is-red') !== null).toBe(opens);
+    expect(q('[data-test="real-state"]').classList.contains('is-red')).toBe(opens);
     await tap(q('[data-test="row-real"]'));
     expect(route()).toBe(opens ? 'pages/user/face/idcards' : 'pages/user/personal');
     if (opens) expect(t.app.stack.currentPages().at(-1)!.options).toEqual({ from: 'detail' });
@@ -132,10 +133,10 @@ describe('profile: avatar', () => {
     await tap(byText('系统推荐'));
     expect(isOpen('type')).toBe(false);
     expect(isOpen('avatars')).toBe(true);
-    const cells = [...t.app.top()!.querySelectorAll<HTMLElement>('.profile-page__cell')];
+    const cells = [...t.app.top()!.querySelectorAll<HTMLElement>('[data-test="avatar-choice"]')];
     expect(cells.map((c) => c.querySelector('img')!.getAttribute('src'))).toEqual(AVATARS);
     await tap(cells[1]!);
-    expect(cells.map((c) => c.querySelector('.profile-page__mark') !== null)).toEqual([false, true, false]);
+    expect(cells.map((c) => c.querySelector('[data-test="avatar-mark"]') !== null)).toEqual([false, true, false]);
 
     const shows = t.fake.server.calls('getUserInfo').length;
     await tap(byText('确认', '[data-test="pop-avatars"] button'));
@@ -159,7 +160,7 @@ describe('profile: avatar', () => {
     await open();
     await tap(q('[data-test="row-avatar"]'));
     await tap(byText('系统推荐'));
-    await tap(q('.profile-page__cell'));
+    await tap(q('[data-test="avatar-choice"]'));
     await tap(byText('确认', '[data-test="pop-avatars"] button'));
     expect(isOpen('avatars')).toBe(true);
   });
@@ -178,7 +179,7 @@ describe('profile: nickname', () => {
     await open();
     await tap(q('[data-test="row-avatar"]'));
     await tap(byText('系统推荐'));
-    await tap(t.app.top()!.querySelectorAll<HTMLElement>('.profile-page__cell')[2]!);
+    await tap(t.app.top()!.querySelectorAll<HTMLElement>('[data-test="avatar-choice"]')[2]!);
     await tap(byText('取消', '[data-test="pop-avatars"] button'));
 
     await tap(q('[data-test="row-name"]'));
@@ -241,7 +242,7 @@ describe('profile: log-out', () => {
       expect.objectContaining({ icon: 'success', duration: 2000 }),
     ]);
     expect(Object.keys(t.fake.storage.dump()).sort()).toEqual(['diyShow', 'diyX']);
-    expect((q('.profile-page__logout') as HTMLButtonElement).disabled).toBe(true);
+    expect((byText('退出登录') as HTMLButtonElement).disabled).toBe(true);
 
     await vi.advanceTimersByTimeAsync(2499);
     expect(route()).toBe('pages/user/personal');

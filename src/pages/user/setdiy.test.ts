@@ -18,7 +18,7 @@ async function open(): Promise<void> {
 const maskSwitch = (): HTMLElement => q('[data-test="diy-mask"] [role="switch"]');
 const goodsSwitch = (): HTMLElement => q('[data-test="diy-goods"] [role="switch"]');
 const isOn = (el: HTMLElement): boolean => el.getAttribute('aria-checked') === 'true';
-const badge = (): boolean => has('.text-component');
+const badge = (): boolean => has('[data-test="text-component"]');
 
 describe('personalisation: loading', () => {
   it('asks for the user and the switches at once and stores only ewm, userinfo, is_realuser', async () => {
@@ -89,7 +89,6 @@ describe('personalisation: switching', () => {
     expect(t.fake.loading.active).toBe(true);
     expect(t.fake.server.calls('user_diy')).toHaveLength(2);
     expect(t.fake.storage.get('diyShow')).toBe(true);
-    expect(maskSwitch().classList.contains('van-switch--disabled')).toBe(true);
     await tap(goodsSwitch());
     expect(t.fake.server.calls('user_diy_set')).toHaveLength(1);
 

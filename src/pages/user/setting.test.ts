@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { flush } from '@/test-support/mount';
 import { installFakePlatform } from '@/test-support/platform';
 import { okOf, userInfo, userRecord } from '@/test-support/fixtures';
 import { pageTest } from '@/test-support/page';
 import { installCache } from '@/platform/cache';
+import { installUpdates } from '@/platform/outside/update';
 import type { VersionInfo } from '@/types/version';
 
 const t = pageTest();
@@ -44,7 +45,8 @@ const published = (over: Partial<VersionInfo> = {}): VersionInfo => ({
   wgt_version: '106',
   ...over,
 });
-const value = (label: string): string => q(`[data-test="setting-${label}"] .profile-row__value`).textContent!.trim();
+const value = (label: string): string =>
+  q(`[data-test="setting-${label}"] [data-test="profile-row-value"]`).textContent!.trim();
 const checks = (): number => t.fake.server.calls('download').length;
 
 async function open(): Promise<void> {
@@ -87,7 +89,7 @@ describe('settings: entries', () => {
 
   it('lists the entries in their order', async () => {
     await open();
-    expect([...t.app.top()!.querySelectorAll('.profile-row__label')].map((e) => e.textContent)).toEqual([
+    expect([...t.app.top()!.querySelectorAll('[data-test="profile-row-label"]')].map((e) => e.textContent)).toEqual([
       '个人资料',
       '手机/邮箱',
       '地址管理',
@@ -117,9 +119,10 @@ describe('settings: version check', () => {
   });
 
   it.each([
-    ['the app differs', { android_code: '161' }],
+    ['the app differs (on a phone that installs packages)', { android_code: '161' }],
     ['the resource package differs', { wgt_version: 107 }],
   ])('%s: the checker checks again and offers; a second tap starts no new check', async (_case, over) => {
+    onTestFinished(installUpdates({ appliesPackages: true }));
     t.fake.server.reply('download', okOf('download', published(over)));
     await open();
     await tap(q('[data-test="setting-版本更新"]'));

@@ -43,7 +43,7 @@ describe('account deletion', () => {
     const terms = q('[data-test="off-terms"]');
     expect(terms.textContent).toBe('资产清空');
     expect(terms.innerHTML).not.toMatch(/onclick|script/);
-    const pic = (): string => q('.off-page__tick img').getAttribute('src')!;
+    const pic = (): string => q('[data-test="off-tick"] img').getAttribute('src')!;
     expect(pic()).toBe('/static/check-dft.png');
     await tick();
     expect(pic()).toBe('/static/check-cur.png');
