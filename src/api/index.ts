@@ -7,6 +7,7 @@ import './content';
 import './profile';
 import './user';
 import './checkout';
+import './warehouse';
 
 export * from './table';
 
