@@ -52,7 +52,7 @@ describe('custom avatar', () => {
     expect(route()).toBe('pages/user/pAdvatar');
     await vi.advanceTimersByTimeAsync(1);
     await t.app.stack.idle();
-    expect(t.app.stack.currentPages().map((p) => p.route)).toEqual(['pages/user/index']);
+    expect(t.routes()).toEqual(['pages/user/index']);
   });
 
   it.each<[string, ScriptedAnswer, string[]]>([

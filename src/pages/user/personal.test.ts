@@ -139,7 +139,7 @@ describe('profile: avatar', () => {
     expect(cells.map((c) => c.querySelector('[data-test="avatar-mark"]') !== null)).toEqual([false, true, false]);
 
     const shows = t.fake.server.calls('getUserInfo').length;
-    await tap(byText('确认', '[data-test="pop-avatars"] button'));
+    await tap(byText('确认', q('[data-test="pop-avatars"]')));
     expect(t.fake.server.calls('update_user_info')).toEqual([{ headimg: AVATARS[1], name: '阿明' }]);
     expect(t.fake.server.calls('getUserInfo')).toHaveLength(shows + 1);
     expect(isOpen('avatars')).toBe(false);
@@ -150,7 +150,7 @@ describe('profile: avatar', () => {
     await open();
     await tap(q('[data-test="row-avatar"]'));
     await tap(byText('系统推荐'));
-    await tap(byText('确认', '[data-test="pop-avatars"] button'));
+    await tap(byText('确认', q('[data-test="pop-avatars"]')));
     expect(t.fake.server.calls('update_user_info')).toEqual([{ headimg: 'https://img.test/old.png', name: '阿明' }]);
   });
 
@@ -161,7 +161,7 @@ describe('profile: avatar', () => {
     await tap(q('[data-test="row-avatar"]'));
     await tap(byText('系统推荐'));
     await tap(q('[data-test="avatar-choice"]'));
-    await tap(byText('确认', '[data-test="pop-avatars"] button'));
+    await tap(byText('确认', q('[data-test="pop-avatars"]')));
     expect(isOpen('avatars')).toBe(true);
   });
 });
@@ -180,14 +180,14 @@ describe('profile: nickname', () => {
     await tap(q('[data-test="row-avatar"]'));
     await tap(byText('系统推荐'));
     await tap(t.app.top()!.querySelectorAll<HTMLElement>('[data-test="avatar-choice"]')[2]!);
-    await tap(byText('取消', '[data-test="pop-avatars"] button'));
+    await tap(byText('取消', q('[data-test="pop-avatars"]')));
 
     await tap(q('[data-test="row-name"]'));
     const field = q('[data-test="pop-name"] input') as HTMLInputElement;
     expect(field.value).toBe('阿明');
     field.value = '小明';
     field.dispatchEvent(new Event('input'));
-    await tap(byText('确认', '[data-test="pop-name"] button'));
+    await tap(byText('确认', q('[data-test="pop-name"]')));
     expect(t.fake.server.calls('update_user_info')).toEqual([{ headimg: 'https://img.test/old.png', name: '小明' }]);
     expect(isOpen('name')).toBe(false);
   });
@@ -213,7 +213,7 @@ describe('profile: nickname', () => {
     const field = q('[data-test="pop-name"] input') as HTMLInputElement;
     field.value = '';
     field.dispatchEvent(new Event('input'));
-    await tap(byText('确认', '[data-test="pop-name"] button'));
+    await tap(byText('确认', q('[data-test="pop-name"]')));
     expect(t.fake.server.calls('update_user_info')[1]).toEqual({ headimg: 'https://img.test/old.png', name: '' });
   });
 });
@@ -248,6 +248,6 @@ describe('profile: log-out', () => {
     expect(route()).toBe('pages/user/personal');
     await vi.advanceTimersByTimeAsync(1);
     await t.app.stack.idle();
-    expect(t.app.stack.currentPages().map((p) => p.route)).toEqual(['pages/home/index']);
+    expect(t.routes()).toEqual(['pages/home/index']);
   });
 });

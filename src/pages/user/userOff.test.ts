@@ -25,8 +25,7 @@ beforeEach(() => {
     t.fake.storage.set(k, v);
 });
 
-const { q, byText, tap } = t;
-const routes = (): string[] => t.app.stack.currentPages().map((p) => p.route);
+const { q, byText, tap, routes } = t;
 
 async function open(): Promise<void> {
   await t.open('/pages/user/userOff');
