@@ -11,13 +11,14 @@ import * as version from './areas/version.ts';
 import * as auth from './areas/auth.ts';
 import * as realname from './areas/realname.ts';
 import * as user from './areas/user.ts';
+import * as profile from './areas/profile.ts';
 import * as warehouse from './areas/warehouse.ts';
 import * as payments from './payments.ts';
 import * as cards from './areas/cards.ts';
 import * as recharge from './areas/recharge.ts';
 
 /** One module per area of endpoints. */
-const areas = [session, content, version, auth, realname, user, payments, warehouse, cards, recharge];
+const areas = [session, content, version, auth, realname, user, profile, payments, warehouse, cards, recharge];
 
 export type DemoApp = Hono & { state: DemoState };
 
