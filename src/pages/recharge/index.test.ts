@@ -1,17 +1,18 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, mountApp, type MountedApp } from '@/test-support/mount';
-import { later, pageDom } from '@/test-support/dom';
-import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
+import { flush } from '@/test-support/mount';
+import { later } from '@/test-support/dom';
+import { pageTest } from '@/test-support/page';
+import type { FakePlatform } from '@/test-support/platform';
 import { installFakePay, type FakePay } from '@/test-support/pay';
 import { okOf, refusal, userInfo } from '@/test-support/fixtures';
 import { NO_BODY, type ScriptedAnswer } from '@/test-support/server';
 import type { PayMethod, SignedBankCard } from '@/checkout';
 import type { RechargeOption } from '@/types/recharge';
 
+const t = pageTest();
 let fake: FakePlatform;
 let pay: FakePay;
-let mounted: MountedApp;
 
 const PACKAGES: RechargeOption[] = [
   { id: 1, money: '6.00', total_money: '6', is_act: 1, title: '' },
@@ -27,7 +28,7 @@ const ordered = (data: unknown, pay_type = 4): ScriptedAnswer => okOf('recharge'
 
 beforeEach(() => {
   vi.useFakeTimers();
-  fake = installFakePlatform();
+  fake = t.fake;
   pay = installFakePay();
   fake.server
     .reply('rechange_list', okOf('rechange_list', { data: PACKAGES }))
@@ -45,29 +46,21 @@ beforeEach(() => {
     .reply('getUserInfo', okOf('getUserInfo', userInfo))
     .reply('is_real_name', okOf('is_real_name', null));
 });
-afterEach(() => {
-  mounted?.unmount();
-  pay.restore();
-  fake.restore();
-  vi.useRealTimers();
-});
+afterEach(() => pay.restore());
 
-const { page, all, q, byText, tap, routes } = pageDom(() => mounted);
+const { page, all, q, byText, tap, routes } = t;
 /** whether an element reads exactly `text` */
 const has = (text: string): boolean => all('*').some((e) => e.textContent?.trim() === text);
-const toasts = (): string[] => fake.toasts.map((t) => t.title);
+const toasts = (): string[] => fake.toasts.map((toast) => toast.title);
 const topUrl = (): string => {
-  const top = mounted.stack.currentPages().at(-1)!;
+  const top = t.app.stack.currentPages().at(-1)!;
   const query = new URLSearchParams(top.options).toString();
   return top.route + (query ? '?' + query : '');
 };
 const cardBlockHead = (): HTMLElement => q('[data-test="card-block"] [role="button"]');
 const shownCards = (): HTMLElement[] => all('[data-test="card-block"] [aria-pressed]');
 
-async function open(): Promise<void> {
-  mounted = await mountApp('/pages/recharge/index');
-  await flush();
-}
+const open = (): Promise<void> => t.open('/pages/recharge/index');
 const confirmButton = (): HTMLElement => all('button').find((b) => b.textContent?.startsWith('确认补给'))!;
 const chooseMethod = (ch: number): Promise<void> => tap(q(`[data-test="pay-method-${ch}"]`));
 async function openMore(): Promise<void> {
@@ -106,8 +99,8 @@ describe('recharge page: load and show', () => {
     expect(q('[data-test="package-4"]').textContent).toContain('加送5潮豆');
 
     // every show reloads the cards and the balance; the load steps run once
-    await mounted.stack.navigateTo('/pages/rule/index?type=36');
-    await mounted.stack.navigateBack(1);
+    await t.app.stack.navigateTo('/pages/rule/index?type=36');
+    await t.app.stack.navigateBack(1);
     await flush();
     expect(fake.server.calls('user_signing')).toHaveLength(2);
     expect(fake.server.calls('getUserInfo')).toHaveLength(2);
@@ -135,7 +128,7 @@ describe('recharge page: load and show', () => {
   it('a web recharge row opens the web recharge page with the chosen price (also "0.00")', async () => {
     await open();
     await tap(q('[data-test="web-entry"]'));
-    await mounted.stack.idle();
+    await t.app.stack.idle();
     expect(topUrl()).toBe(
       'pages/recharge/webview?title=%E7%BD%91%E9%A1%B5%E8%A1%A5%E7%BB%99&url=https%3A%2F%2Fpay.example.com%2Fh5%3Fa%3D1&money=0.00&pay_type=4&id=9',
     );
@@ -157,7 +150,7 @@ describe('recharge page: confirming', () => {
       'the card block first: nothing chosen',
       async () => {
         fake.server.reply('pay_type', okOf('pay_type', [method(33), method(4)]));
-        await mounted.stack.reLaunch('/pages/recharge/index');
+        await t.app.stack.reLaunch('/pages/recharge/index');
         await flush();
         await tap(q('[data-test="package-1"]'));
       },
@@ -167,7 +160,7 @@ describe('recharge page: confirming', () => {
       'the card block chosen without cards',
       async () => {
         fake.server.reply('user_signing', okOf('user_signing', []));
-        await mounted.stack.reLaunch('/pages/recharge/index');
+        await t.app.stack.reLaunch('/pages/recharge/index');
         await flush();
         await tap(q('[data-test="package-1"]'));
         await openMore();
@@ -189,9 +182,9 @@ describe('recharge page: confirming', () => {
   it('the agreement link opens the agreement without changing the tick', async () => {
     await open();
     await tap(byText('《用户补给协议》'));
-    await mounted.stack.idle();
+    await t.app.stack.idle();
     expect(topUrl()).toBe('pages/rule/index?type=36');
-    await mounted.stack.navigateBack(1);
+    await t.app.stack.navigateBack(1);
     await flush();
     expect(all('[role="checkbox"]')[0]!.getAttribute('aria-checked')).toBe('true');
   });
@@ -384,7 +377,7 @@ describe('recharge page: SMS confirmation', () => {
     expect(fake.loading.active).toBe(true);
     expect(routes()).toEqual(['pages/recharge/index']);
     await later(1);
-    await mounted.stack.idle();
+    await t.app.stack.idle();
     expect(fake.loading.active).toBe(false);
     expect(fake.storage.get('czOrderId')).toBe('');
     expect(topUrl()).toBe('pages/recharge/records?show=2');
@@ -512,7 +505,7 @@ describe('recharge page: command code', () => {
     await later(999);
     expect(routes()).toEqual(['pages/recharge/index']);
     await later(1);
-    await mounted.stack.idle();
+    await t.app.stack.idle();
     expect(topUrl()).toBe('pages/recharge/records?show=2');
   });
 
@@ -541,8 +534,8 @@ describe('recharge page: command code', () => {
 
 describe('recharge page: the return check', () => {
   async function comeBack(): Promise<void> {
-    mounted.stack.callTop('hide');
-    mounted.stack.callTop('show');
+    t.app.stack.callTop('hide');
+    t.app.stack.callTop('show');
     await flush();
   }
 
@@ -557,7 +550,7 @@ describe('recharge page: the return check', () => {
     await comeBack();
     expect(fake.loading.active).toBe(true);
     await later(2000);
-    await mounted.stack.idle();
+    await t.app.stack.idle();
     expect(fake.loading.active).toBe(false);
     expect(fake.server.calls('seckill_rechange_detail')).toEqual([{ order_id: '501' }]);
     expect(fake.storage.get('czOrderId')).toBe(key);
@@ -583,7 +576,7 @@ describe('recharge page: cards', () => {
     expect(shown[0]!.getAttribute('aria-pressed')).toBe('true');
     await tap(byText('添加银行卡'));
     expect(fake.server.calls('hee_bind_card')).toEqual([{ from: '1' }]);
-    await mounted.stack.idle();
+    await t.app.stack.idle();
     expect(fake.storage.get('bindcardUrl')).toBe('https://bank.example.com/sign');
     expect(routes().at(-1)).toBe('pages/bank/webView');
   });

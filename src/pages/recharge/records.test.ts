@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, mountApp, type MountedApp } from '@/test-support/mount';
-import { pageDom } from '@/test-support/dom';
-import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '@/test-support/mount';
+import { pageTest } from '@/test-support/page';
+import type { FakePlatform } from '@/test-support/platform';
 import { okOf, refusal } from '@/test-support/fixtures';
 import type { ScriptedAnswer } from '@/test-support/server';
 import type { RechargeRecord } from '@/types/recharge';
 
+const t = pageTest();
 let fake: FakePlatform;
-let mounted: MountedApp;
 
 const record = (id: number, over: Partial<RechargeRecord> = {}): RechargeRecord => ({
   id,
@@ -30,16 +30,10 @@ const ROWS = [
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  fake = installFakePlatform();
+  fake = t.fake;
   fake.server.reply('rechange_record', okOf('rechange_record', { data: ROWS, last_page: 1 }));
 });
-afterEach(() => {
-  mounted?.unmount();
-  fake.restore();
-  vi.useRealTimers();
-});
-
-const { page, q, all, tap } = pageDom(() => mounted);
+const { page, q, all, tap } = t;
 const rows = (): HTMLElement[] => all('[data-test="recharge-record"]');
 const buttons = (text: string, root: ParentNode = page()): HTMLElement[] =>
   all('button', root).filter((b) => b.textContent?.trim() === text);
@@ -47,8 +41,8 @@ const dialog = (): HTMLElement | null => page().querySelector<HTMLElement>('[rol
 const details = (row: HTMLElement): HTMLElement => q('[aria-label="订单详情"]', row);
 
 async function open(url = '/pages/recharge/records?show=3'): Promise<void> {
-  mounted = await mountApp('/pages/recharge/index');
-  await mounted.stack.navigateTo(url);
+  await t.open('/pages/recharge/index');
+  await t.app.stack.navigateTo(url);
   await flush(10);
 }
 
@@ -70,8 +64,8 @@ describe('recharge records', () => {
   ])('%s', async (_n, url, stack) => {
     await open(url);
     await tap(q('[data-test="nav-bar-back"]'));
-    await mounted.stack.idle();
-    expect(mounted.stack.currentPages().map((p) => p.route)).toEqual(stack);
+    await t.app.stack.idle();
+    expect(t.app.stack.currentPages().map((p) => p.route)).toEqual(stack);
   });
 
   it('the details: a bonus line only with bonus beans, the crediting time only when credited', async () => {
