@@ -16,7 +16,8 @@ export const pictures = PAY_CARDS.map(([base, light], i) => ({
       .rect(0, 0, 240, 140, base, 14)
       .circle(210, 20, 70, light + '66')
       .circle(30, 150, 60, light + '44')
-      .rect(18, 100, 40, 26, '#ffd257', 5)
-      .rect(24, 108, 28, 3, '#c98a12')
-      .rect(24, 116, 28, 3, '#c98a12'),
+      // the chip, top right, clear of the bank name and the number
+      .rect(184, 16, 38, 26, '#ffd257', 5)
+      .rect(190, 24, 26, 3, '#c98a12')
+      .rect(190, 32, 26, 3, '#c98a12'),
 }));
