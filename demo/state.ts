@@ -1,4 +1,5 @@
 import type { DemoSettings } from './settings.ts';
+import { seed as seedRedPackets, type RedPacketState } from './areas/redpackets.ts';
 
 export interface DemoUser {
   id: number;
@@ -39,6 +40,8 @@ export interface DemoState {
   users: DemoUser[];
   sessions: Map<string, DemoSession>;
   forced: ForcedAnswers;
+  /** coin and coupon red packets, their claims and the coupon offers */
+  redpackets: RedPacketState;
   now: () => number;
   nextId: () => number;
 }
@@ -69,9 +72,32 @@ export function createState(settings: DemoSettings): DemoState {
         experience: 260,
         redeemed: [],
       },
+      // a second seeded user, who claims the first one's red packets in the demo
+      {
+        id: 2,
+        show_id: '800002',
+        name: '演示好友',
+        mobile: '13800138001',
+        email: 'friend@example.com',
+        headimg: '/static/avatar.png',
+        headimg_status: 0,
+        level: 'LV.0',
+        integral: '300.00',
+        pentacle: '10.00',
+        stars: '0.00',
+        draw_card_num: 0,
+        is_real: false,
+        warehouse_count: 0,
+        coupon_count: 0,
+        sign_day: '',
+        sign_num: 0,
+        experience: 20,
+        redeemed: [],
+      },
     ],
     sessions: new Map(),
     forced: new Map(),
+    redpackets: seedRedPackets(Date.now()),
     now: () => Date.now(),
     nextId: () => ++id,
   };

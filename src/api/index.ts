@@ -5,6 +5,8 @@ import type { EndpointName, ParamsOf, ReplyOf } from './table';
 import './auth';
 import './content';
 import './user';
+import './redpackets';
+import './invite';
 
 export * from './table';
 
