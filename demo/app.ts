@@ -11,11 +11,12 @@ import * as version from './areas/version.ts';
 import * as auth from './areas/auth.ts';
 import * as realname from './areas/realname.ts';
 import * as user from './areas/user.ts';
+import * as payments from './payments.ts';
 import * as redpackets from './areas/redpackets.ts';
 import * as invite from './areas/invite.ts';
 
 /** One module per area of endpoints. */
-const areas = [session, content, version, auth, realname, user, redpackets, invite];
+const areas = [session, content, version, auth, realname, user, payments, redpackets, invite];
 
 export type DemoApp = Hono & { state: DemoState };
 
@@ -42,6 +43,7 @@ export function createDemoApp(settings: DemoSettings = demoSettings()): DemoApp 
   app.route('/api', api);
   registerPublicPages(app, state);
   registerPictures(app);
+  payments.registerCashier(app, state);
   realname.registerPages(app, state);
   app.all('/api/*', (c) => c.json(fail(404, '接口不存在')));
   return app;

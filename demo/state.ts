@@ -1,4 +1,5 @@
 import type { DemoSettings } from './settings.ts';
+import { createPayments, type PaymentRegistry } from './payments.ts';
 import { seed as seedRedPackets, type RedPacketState } from './areas/redpackets.ts';
 
 export interface DemoUser {
@@ -40,6 +41,8 @@ export interface DemoState {
   users: DemoUser[];
   sessions: Map<string, DemoSession>;
   forced: ForcedAnswers;
+  /** payments waiting for (or settled by) the demo cashier */
+  payments: PaymentRegistry;
   /** coin and coupon red packets, their claims and the coupon offers */
   redpackets: RedPacketState;
   now: () => number;
@@ -97,6 +100,7 @@ export function createState(settings: DemoSettings): DemoState {
     ],
     sessions: new Map(),
     forced: new Map(),
+    payments: createPayments(),
     redpackets: seedRedPackets(Date.now()),
     now: () => Date.now(),
     nextId: () => ++id,
