@@ -67,7 +67,7 @@ export function register(api: Hono, state: DemoState): void {
     if (u instanceof Response) return u;
     return c.json(
       reply('invite_poster', {
-        share_bg_img: absolute(c, pictureUrl('poster', 'invite', '扫码领新人礼')),
+        share_bg_img: absolute(c, pictureUrl('poster', 'invite', '请扫码')),
         qrcord_url: absolute(c, pictureUrl('qr', `invite-${u.show_id}`)),
       }),
     );

@@ -65,37 +65,32 @@ function addCoins(u: DemoUser, c: number): void {
   u.integral = coins(cents(u.integral) + c);
 }
 
+/** An offer and the coupon it sends: coupon ids follow the offer ids from 101. */
+function offer(
+  id: number,
+  coupon: { title: string; desc: string; discount: string },
+  price: string,
+  sizes: number[],
+  dayNum: string,
+): OfferDef {
+  const couponId = 100 + id;
+  const { title, desc, discount } = coupon;
+  return {
+    offer: { id, coupon_id: couponId, info: { id: couponId, title, desc, price }, fa_num: sizes, day_num: dayNum },
+    coupon: { id: couponId, discount_quota: discount, desc, title },
+  };
+}
+
 const OFFERS: OfferDef[] = [
-  {
-    offer: {
-      id: 1,
-      coupon_id: 101,
-      info: { id: 101, title: '5元无门槛券', desc: '全场盲盒通用，无门槛立减5元', price: '4.50' },
-      fa_num: [1, 5, 10],
-      day_num: '-1',
-    },
-    coupon: { id: 101, discount_quota: '5.00', desc: '全场盲盒通用，无门槛立减5元', title: '5元无门槛券' },
-  },
-  {
-    offer: {
-      id: 2,
-      coupon_id: 102,
-      info: { id: 102, title: '满100减10', desc: '单笔消费满100潮币可用，有效期7天', price: '1.50' },
-      fa_num: [5, 10, 20],
-      day_num: '10',
-    },
-    coupon: { id: 102, discount_quota: '10.00', desc: '单笔消费满100潮币可用，有效期7天', title: '满100减10' },
-  },
-  {
-    offer: {
-      id: 3,
-      coupon_id: 103,
-      info: { id: 103, title: '满300减50', desc: '限高级盲盒使用，单笔满300潮币可用', price: '12.00' },
-      fa_num: [3, 6],
-      day_num: '3',
-    },
-    coupon: { id: 103, discount_quota: '50.00', desc: '限高级盲盒使用，单笔满300潮币可用', title: '满300减50' },
-  },
+  offer(1, { title: '5元无门槛券', desc: '全场盲盒通用，无门槛立减5元', discount: '5.00' }, '4.50', [1, 5, 10], '-1'),
+  offer(
+    2,
+    { title: '满100减10', desc: '单笔消费满100潮币可用，有效期7天', discount: '10.00' },
+    '1.50',
+    [5, 10, 20],
+    '10',
+  ),
+  offer(3, { title: '满300减50', desc: '限高级盲盒使用，单笔满300潮币可用', discount: '50.00' }, '12.00', [3, 6], '3'),
 ];
 
 /** Claimers of the seeded history who are not users of the demo. */
@@ -125,58 +120,36 @@ const SECOND = 2;
 export function seed(now: number): RedPacketState {
   const hour = 60 * 60 * 1000;
   const s: RedPacketState = { coin: [], coupon: [], offers: OFFERS, used: new Map() };
+  /** claims as [claimer, hours ago] */
+  const claims = (list: [number, number][]): PacketClaim[] =>
+    list.map(([userId, h]) => ({ userId, at: now - h * hour }));
+  // [sender, coins per packet in cents, packets, code, claims, sent hours ago]: the first user's
+  // packets all claimed, run out of time and still running, and one of the second user's that
+  // the first claimed
+  // prettier-ignore
+  const coins: [number, number, number, string, [number, number][], number][] = [
+    [FIRST, 1000, 3, '520131', [[-1, 70], [-2, 69], [-3, 60]], 72],
+    [FIRST, 500, 4, '886402', [[-2, 40]], 48],
+    [FIRST, 200, 5, '246810', [[-3, 1]], 2],
+    [SECOND, 888, 2, '731905', [[FIRST, 26]], 30],
+  ];
+  // [sender, offer, claims held, code, claims, sent hours ago]
+  const coupons: [number, number, number, string, [number, number][], number][] = [
+    [FIRST, 1, 5, 'QL8K2M', [[-1, 3]], 5],
+    [FIRST, 0, 1, 'H7TWXP', [[-2, 50]], 52],
+    [SECOND, 0, 5, 'R2D9QE', [[FIRST, 20]], 22],
+  ];
   // what ended before the demo started has been settled already
-  const coin = (p: Omit<CoinPacket, 'id' | 'settled'>): void =>
-    void s.coin.push({ ...p, id: s.coin.length + 1, settled: !running(p, now) });
-  const coupon = (p: Omit<CouponPacket, 'id' | 'settled'>): void =>
-    void s.coupon.push({ ...p, id: s.coupon.length + 1, settled: !running(p, now) });
-  const by = (userId: number, hoursAgo: number): PacketClaim => ({ userId, at: now - hoursAgo * hour });
-  // the first user's sent packets: one all claimed, one that ran out of time, one still running
-  coin({
-    senderId: FIRST,
-    perCents: 1000,
-    num: 3,
-    code: '520131',
-    claims: [by(-1, 70), by(-2, 69), by(-3, 60)],
-    createdAt: now - 72 * hour,
-  });
-  coin({ senderId: FIRST, perCents: 500, num: 4, code: '886402', claims: [by(-2, 40)], createdAt: now - 48 * hour });
-  coin({ senderId: FIRST, perCents: 200, num: 5, code: '246810', claims: [by(-3, 1)], createdAt: now - 2 * hour });
-  // a packet of the second user that the first claimed
-  coin({
-    senderId: SECOND,
-    perCents: 888,
-    num: 2,
-    code: '731905',
-    claims: [by(FIRST, 26)],
-    createdAt: now - 30 * hour,
-  });
-  const [five, hundred] = OFFERS;
-  const offer = (def: OfferDef | undefined) => ({ coupon: def!.coupon, priceCents: cents(def!.offer.info.price) });
-  coupon({
-    senderId: FIRST,
-    ...offer(hundred),
-    num: 5,
-    cdkey: 'QL8K2M',
-    claims: [by(-1, 3)],
-    createdAt: now - 5 * hour,
-  });
-  coupon({
-    senderId: FIRST,
-    ...offer(five),
-    num: 1,
-    cdkey: 'H7TWXP',
-    claims: [by(-2, 50)],
-    createdAt: now - 52 * hour,
-  });
-  coupon({
-    senderId: SECOND,
-    ...offer(five),
-    num: 5,
-    cdkey: 'R2D9QE',
-    claims: [by(FIRST, 20)],
-    createdAt: now - 22 * hour,
-  });
+  for (const [senderId, perCents, num, code, list, h] of coins) {
+    const p = { senderId, perCents, num, code, claims: claims(list), createdAt: now - h * hour };
+    s.coin.push({ ...p, id: s.coin.length + 1, settled: !running(p, now) });
+  }
+  for (const [senderId, which, num, cdkey, list, h] of coupons) {
+    const def = OFFERS[which]!;
+    const p = { senderId, coupon: def.coupon, priceCents: cents(def.offer.info.price), num, cdkey };
+    const packet = { ...p, claims: claims(list), createdAt: now - h * hour };
+    s.coupon.push({ ...packet, id: s.coupon.length + 1, settled: !running(packet, now) });
+  }
   return s;
 }
 
