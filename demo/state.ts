@@ -1,5 +1,8 @@
 import type { DemoSettings } from './settings.ts';
+import { seedProfile, type ProfileState } from './areas/profile.ts';
 import { createPayments, type PaymentRegistry } from './payments.ts';
+import { createWarehouse, type WarehouseState } from './areas/warehouse.ts';
+import { pictureUrl } from './pictures.ts';
 import { seed as seedRedPackets, type RedPacketState } from './areas/redpackets.ts';
 
 export interface DemoUser {
@@ -16,7 +19,6 @@ export interface DemoUser {
   stars: string;
   draw_card_num: number;
   is_real: boolean;
-  warehouse_count: number;
   coupon_count: number;
   /** last day (YYYY-MM-DD) the VIP check-in was claimed, and how many were claimed */
   sign_day: string;
@@ -31,6 +33,8 @@ export interface DemoSession {
   token: string;
   userId: number;
   issuedAt: number;
+  /** renewed: the token no longer works and cannot be renewed again */
+  ended?: boolean;
 }
 
 /** Codes an endpoint is told to answer once (browser tests use this). */
@@ -41,8 +45,12 @@ export interface DemoState {
   users: DemoUser[];
   sessions: Map<string, DemoSession>;
   forced: ForcedAnswers;
+  /** avatars, nicknames, personalisation switches */
+  profile: ProfileState;
   /** payments waiting for (or settled by) the demo cashier */
   payments: PaymentRegistry;
+  /** what each user owns: warehouse prizes, held boxes, gift orders */
+  warehouse: WarehouseState;
   /** coin and coupon red packets, their claims and the coupon offers */
   redpackets: RedPacketState;
   now: () => number;
@@ -68,39 +76,39 @@ export function createState(settings: DemoSettings): DemoState {
         stars: '30.00',
         draw_card_num: 2,
         is_real: false,
-        warehouse_count: 3,
         coupon_count: 2,
         sign_day: '',
         sign_num: 0,
         experience: 260,
         redeemed: [],
       },
-      // a second seeded user, who claims the first one's red packets in the demo
       {
+        // the friend the demo user gives prizes to
         id: 2,
         show_id: '800002',
-        name: '演示好友',
-        mobile: '13800138001',
+        name: '潮玩好友',
+        mobile: '13900139000',
         email: 'friend@example.com',
-        headimg: '/static/avatar.png',
+        headimg: pictureUrl('avatar', '800002', '好友'),
         headimg_status: 0,
-        level: 'LV.0',
-        integral: '300.00',
-        pentacle: '10.00',
+        level: 'LV.2',
+        integral: '520.00',
+        pentacle: '18.00',
         stars: '0.00',
         draw_card_num: 0,
-        is_real: false,
-        warehouse_count: 0,
+        is_real: true,
         coupon_count: 0,
         sign_day: '',
         sign_num: 0,
-        experience: 20,
+        experience: 800,
         redeemed: [],
       },
     ],
     sessions: new Map(),
     forced: new Map(),
+    profile: seedProfile(),
     payments: createPayments(),
+    warehouse: createWarehouse(),
     redpackets: seedRedPackets(Date.now()),
     now: () => Date.now(),
     nextId: () => ++id,

@@ -27,7 +27,7 @@ const coins = async (token: string): Promise<number> =>
 /** The second seeded demo user, signed in by SMS code. */
 async function friendSession(): Promise<{ token: string; re_login_id: number }> {
   const data = await post<{ token: string; user_id: number }>('mobile_login', {
-    mobile: '13800138001',
+    mobile: '13900139000',
     code: SMS_CODE,
   });
   return { token: data.token, re_login_id: data.user_id };

@@ -24,7 +24,7 @@ describe('demo coin red packets', () => {
 
     const claim = await post<string>('receive', { code: sent.data.code }, claimer);
     expect(claim).toMatchObject({ code: 200, data: '领取成功', msg: '恭喜您领取到5.00潮币' });
-    expect(coinsOf(2)).toBe('305.00');
+    expect(coinsOf(2)).toBe('525.00');
 
     // the same code again, and the sender's own code: refused with a reason text under code 200
     expect(await post('receive', { code: sent.data.code }, claimer)).toMatchObject({
@@ -39,13 +39,13 @@ describe('demo coin red packets', () => {
       code: 200,
       data: '口令不存在，请核对后再试',
     });
-    expect([coinsOf(1), coinsOf(2)]).toEqual(['1265.00', '305.00']);
+    expect([coinsOf(1), coinsOf(2)]).toEqual(['1265.00', '525.00']);
 
     const running = await post<Page>('hand_red_log', { page: '1', status: '1' }, sender);
     expect(running.data.data[0]).toMatchObject({ price: '15.00', num: 3, collect: 1, code: sent.data.code, mag: '' });
     const id = String(running.data.data[0]!.id);
     const claimers = await post<Page>('received_log', { page: '1', re_id: id }, sender);
-    expect(claimers.data.data).toEqual([expect.objectContaining({ integral: '5.00', user_name: '演示好友' })]);
+    expect(claimers.data.data).toEqual([expect.objectContaining({ integral: '5.00', user_name: '潮玩好友' })]);
     // only the sender sees who claimed
     expect((await post('received_log', { page: '1', re_id: id }, claimer)).code).toBe(201);
     const received = await post<Page>('receive_red_log', { page: '1', status: '1' }, claimer);
@@ -126,7 +126,9 @@ describe('demo coupon red packets', () => {
     const row = mine.data.data.find((r) => r.cdkey === cdkey)!;
     expect(row).toMatchObject({ num: 3, used_num: 1, coupon_list: [{ discount_quota: '50.00' }] });
     const who = await post<Page>('coupon_received_log', { page: '1', cdk_id: String(row.id) }, sender);
-    expect(who.data.data).toEqual([expect.objectContaining({ user_name: '演示好友', headimg: '/static/avatar.png' })]);
+    expect(who.data.data).toEqual([
+      expect.objectContaining({ user_name: '潮玩好友', headimg: expect.stringContaining('/demo/img/avatar/800002') }),
+    ]);
     const got = await post<Page>('cdk_receive_log', { page: '1', status: '1' }, claimer);
     expect(got.data.data[0]).toMatchObject({
       cdk_name: '演示用户的优惠券红包',

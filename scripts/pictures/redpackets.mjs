@@ -104,9 +104,8 @@ export const pictures = [
         .polygon(stroke(58, 58, 102, 102, 12), '#ffffff')
         .polygon(stroke(102, 58, 58, 102, 12), '#ffffff'),
   },
-  // copy icons: gold on the red pages, grey on white rows
+  // the copy icon of the send result (the grey one of the rows is static/copy-icon.png)
   { path: 'static/keycoupon/copy-icon.png', width: 32, height: 32, draw: (c) => copySign(c, 32, DEEP_GOLD, '#fff8e6') },
-  { path: 'static/copy-icon.png', width: 32, height: 32, draw: (c) => copySign(c, 32, '#8a8a8a', '#ffffff') },
   // the coin ("潮币") icons
   { path: 'static/mls.png', ...COIN_ICON },
   { path: 'static/mine/mls.png', ...COIN_ICON },

@@ -1,48 +1,53 @@
-import { flush, type MountedApp } from './mount';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { flush, mountApp, type MountedApp } from './mount';
+import { pageDom } from './dom';
+import { installFakePlatform, type FakePlatform } from './platform';
+
+export interface PageTest extends ReturnType<typeof pageDom> {
+  /** the fake platform of the running test */
+  fake: FakePlatform;
+  /** the app mounted by `open` */
+  app: MountedApp;
+  /** mounts the app with `url` as the only page */
+  open(url: string): Promise<void>;
+  /** the route of the top page */
+  route(): string;
+  /** whether something on the top page matches `selector` */
+  has(selector: string): boolean;
+}
 
 /**
- * Finding and driving what the top page of a mounted app shows, the way a user sees it: by
- * text, by role, by `data-test` id.
+ * The frame of a page test: a fresh fake platform before each test; after it the app is
+ * unmounted, the platform restored and real timers back.
+ *
+ *   const t = pageTest();
+ *   it('...', async () => { t.fake.server.reply(...); await t.open('/pages/user/setting'); ... });
  */
-export function pageHelpers(mounted: () => MountedApp) {
-  const page = (): HTMLElement => {
-    const top = mounted().top();
-    if (!top) throw new Error('no page is open');
-    return top;
+export function pageTest(): PageTest {
+  let mounted: MountedApp | undefined;
+  const app = (): MountedApp => {
+    if (!mounted) throw new Error('no app is mounted');
+    return mounted;
   };
-  const all = (sel: string): HTMLElement[] => [...page().querySelectorAll<HTMLElement>(sel)];
-  const q = (sel: string): HTMLElement => {
-    const el = page().querySelector<HTMLElement>(sel);
-    if (!el) throw new Error('nothing matches ' + sel);
-    return el;
-  };
-  const testId = (id: string): HTMLElement => q(`[data-test="${id}"]`);
-  /** the innermost element whose whole text is `text` */
-  const byText = (text: string, sel = '*'): HTMLElement => {
-    const el = all(sel)
-      .reverse()
-      .find((e) => e.textContent?.trim() === text);
-    if (!el) throw new Error('no element with text ' + text);
-    return el;
-  };
-  const button = (name: string): HTMLButtonElement => {
-    const el = all('button, [role="button"], [role="tab"]').find(
-      (e) => e.textContent?.trim() === name || e.getAttribute('aria-label') === name || e.getAttribute('alt') === name,
-    );
-    if (!el) throw new Error('no button ' + name);
-    return el as HTMLButtonElement;
-  };
-  const tap = async (el: HTMLElement): Promise<void> => {
-    el.click();
-    await flush();
-  };
-  /** types `text` into a field as one input event (what a paste or a keystroke delivers) */
-  const type = async (field: HTMLElement, text: string): Promise<void> => {
-    const input = field as HTMLInputElement;
-    input.value = text;
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    await flush();
-  };
-  const route = (): string => mounted().stack.currentPages().at(-1)!.route;
-  return { page, all, q, testId, byText, button, tap, type, route };
+  const dom = pageDom(app);
+  const t = {
+    ...dom,
+    async open(url: string) {
+      mounted = await mountApp(url);
+      await flush();
+    },
+    route: () => dom.routes().at(-1) ?? '',
+    has: (selector: string) => dom.all(selector).length > 0,
+  } as PageTest;
+  Object.defineProperty(t, 'app', { get: app });
+  beforeEach(() => {
+    t.fake = installFakePlatform();
+  });
+  afterEach(() => {
+    mounted?.unmount();
+    mounted = undefined;
+    t.fake.restore();
+    vi.useRealTimers();
+  });
+  return t;
 }

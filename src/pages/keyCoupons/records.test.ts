@@ -1,37 +1,27 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, flush, type MountedApp } from '@/test-support/mount';
-import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
-import { pageHelpers } from '@/test-support/page';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '@/test-support/mount';
+import { pageTest } from '@/test-support/page';
 import { okOf, sentCouponPacket, sentRedPacket } from '@/test-support/fixtures';
 import type { ListPageData } from '@/types/api';
 
-let fake: FakePlatform;
-let mounted: MountedApp;
-const { all, button, tap, route, page } = pageHelpers(() => mounted);
-beforeEach(() => {
-  fake = installFakePlatform();
-});
-afterEach(() => {
-  mounted?.unmount();
-  fake.restore();
-  vi.useRealTimers();
-});
+const t = pageTest();
+const { all, button, tap, route, page } = t;
 
 const onePage = <T>(rows: T[]): ListPageData<T> => ({ data: rows, last_page: 1, total: rows.length });
 const received = { integral: '5.00', created_at: '2026-03-01 13:00:00', title: '演示好友的口令红包' };
 const ended = { ...sentRedPacket, code: '', mag: '红包已领完', collect: 3 };
 
 async function open(url: string): Promise<void> {
-  mounted = await mountApp(url);
+  await t.open(url);
   await flush();
 }
 const rows = (): string[] => all('[data-test="record-row"]').map((r) => r.textContent!.replace(/\s+/g, ''));
-const lists = (): string[] => fake.server.sent.filter((s) => s.endpoint.endsWith('_log')).map((s) => s.endpoint);
+const lists = (): string[] => t.fake.server.sent.filter((s) => s.endpoint.endsWith('_log')).map((s) => s.endpoint);
 
 describe('coin red-packet records', () => {
   beforeEach(() => {
-    fake.server
+    t.fake.server
       .reply('receive_red_log', okOf('receive_red_log', onePage([received])))
       .reply('hand_red_log', (req) =>
         okOf('hand_red_log', onePage([req.params.status === '2' ? ended : sentRedPacket])),
@@ -40,29 +30,29 @@ describe('coin red-packet records', () => {
 
   it('shows the received tab first; the sent tab with its states, codes and claimers', async () => {
     await open('/pages/keyCoupons/records');
-    expect(fake.server.calls('receive_red_log')).toEqual([{ status: '1', page: '1' }]);
+    expect(t.fake.server.calls('receive_red_log')).toEqual([{ status: '1', page: '1' }]);
     expect(rows()).toEqual(['5.00潮币领取时间：2026-03-0113:00:00领取自演示好友的口令红包']);
     expect(page().textContent).not.toContain('进行中');
 
     await tap(button('发包记录'));
-    expect(fake.server.calls('hand_red_log')).toEqual([{ status: '1', page: '1' }]);
+    expect(t.fake.server.calls('hand_red_log')).toEqual([{ status: '1', page: '1' }]);
     expect(rows()).toEqual(['15.00潮币发包时间：2026-03-0112:00:001/3领取人红包口令：246810']);
     await tap(button('复制'));
-    expect([fake.clipboard, fake.lastToast()]).toEqual(['246810', '复制成功']);
+    expect([t.fake.clipboard, t.fake.lastToast()]).toEqual(['246810', '复制成功']);
 
     await tap(button('已结束'));
-    expect(fake.server.calls('hand_red_log').at(-1)).toEqual({ status: '2', page: '1' });
+    expect(t.fake.server.calls('hand_red_log').at(-1)).toEqual({ status: '2', page: '1' });
     expect(rows()).toEqual(['15.00潮币发包时间：2026-03-0112:00:003/3领取人红包已领完']);
     expect(all('[alt="复制"]')).toEqual([]);
 
     // the state survives the tab change and goes with the received list too
     await tap(button('领取记录'));
-    expect(fake.server.calls('receive_red_log').at(-1)).toEqual({ status: '2', page: '1' });
+    expect(t.fake.server.calls('receive_red_log').at(-1)).toEqual({ status: '2', page: '1' });
 
     await tap(button('发包记录'));
     await tap(button('3/3领取人'));
     await vi.waitFor(() => expect(route()).toBe('pages/keyCoupons/detail'));
-    expect(mounted.stack.currentPages().at(-1)!.options).toEqual({ id: '7' });
+    expect(t.app.stack.currentPages().at(-1)!.options).toEqual({ id: '7' });
   });
 
   it('opens on the sent tab with show=1 and asks only its list', async () => {
@@ -72,16 +62,16 @@ describe('coin red-packet records', () => {
   });
 
   it('drops the answer of a tab left while it was out', async () => {
-    fake.server.hold('receive_red_log');
+    t.fake.server.hold('receive_red_log');
     await open('/pages/keyCoupons/records');
     await tap(button('发包记录'));
-    fake.server.release('receive_red_log', okOf('receive_red_log', onePage([received])));
+    t.fake.server.release('receive_red_log', okOf('receive_red_log', onePage([received])));
     await flush();
     expect(rows()).toEqual(['15.00潮币发包时间：2026-03-0112:00:001/3领取人红包口令：246810']);
   });
 
   it('places the masking badge as the stored flag says, on every show', async () => {
-    fake.storage.set('diyShow', true);
+    t.fake.storage.set('diyShow', true);
     await open('/pages/keyCoupons/records');
     expect(all('.text-component')).toHaveLength(1);
   });
@@ -94,7 +84,7 @@ describe('coupon red-packet records', () => {
     created_at: '2026-03-01 14:00:00',
   };
   beforeEach(() => {
-    fake.server
+    t.fake.server
       .reply('cdk_receive_log', okOf('cdk_receive_log', onePage([got])))
       .reply('cdk_hand_log', (req) =>
         okOf(
@@ -120,7 +110,7 @@ describe('coupon red-packet records', () => {
     expect(rows()[0]).not.toContain('红包券码');
     await tap(button('查看领取人'));
     await vi.waitFor(() => expect(route()).toBe('pages/keyCoupons/couponDetail'));
-    expect(mounted.stack.currentPages().at(-1)!.options).toEqual({ id: '9' });
+    expect(t.app.stack.currentPages().at(-1)!.options).toEqual({ id: '9' });
   });
 
   it('“去查看” opens the coupon wallet', async () => {
@@ -132,22 +122,22 @@ describe('coupon red-packet records', () => {
 
 describe('claimers', () => {
   it('lists who claimed a coin packet', async () => {
-    fake.server.reply(
+    t.fake.server.reply(
       'received_log',
       okOf('received_log', onePage([{ integral: '5.00', created_at: '2026-03-01 13:00:00', user_name: '演示好友' }])),
     );
     await open('/pages/keyCoupons/detail?id=7');
-    expect(fake.server.calls('received_log')).toEqual([{ re_id: '7', page: '1' }]);
+    expect(t.fake.server.calls('received_log')).toEqual([{ re_id: '7', page: '1' }]);
     expect(rows()).toEqual(['5.00潮币领取时间：2026-03-0113:00:00领取人演示好友']);
   });
 
   it('lists who claimed a coupon packet, with their avatars', async () => {
-    fake.server.reply(
+    t.fake.server.reply(
       'coupon_received_log',
       okOf('coupon_received_log', onePage([{ headimg: 'https://img.test/a.png', user_name: '小满', created_at: 'x' }])),
     );
     await open('/pages/keyCoupons/couponDetail?id=9');
-    expect(fake.server.calls('coupon_received_log')).toEqual([{ cdk_id: '9', page: '1' }]);
+    expect(t.fake.server.calls('coupon_received_log')).toEqual([{ cdk_id: '9', page: '1' }]);
     expect(rows()).toEqual(['小满领取时间x']);
     expect(all('.kc-claimer__avatar')[0]!.getAttribute('src')).toBe('https://img.test/a.png');
   });

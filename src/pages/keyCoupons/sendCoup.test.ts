@@ -1,28 +1,20 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, flush, type MountedApp } from '@/test-support/mount';
-import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
-import { pageHelpers } from '@/test-support/page';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '@/test-support/mount';
+import { pageTest } from '@/test-support/page';
 import { couponOffers, okOf, userInfo, userRecord } from '@/test-support/fixtures';
 import { router } from '@/platform/router';
 
-let fake: FakePlatform;
-let mounted: MountedApp;
-const { all, button, tap, testId } = pageHelpers(() => mounted);
+const t = pageTest();
+const { all, button, tap, testId } = t;
 beforeEach(() => {
-  fake = installFakePlatform();
-  fake.server
+  t.fake.server
     .reply('getUserInfo', okOf('getUserInfo', { ...userInfo, users: { ...userRecord, integral: '100.00' } }))
     .reply('coupons_list', okOf('coupons_list', { list: couponOffers }));
 });
-afterEach(() => {
-  mounted?.unmount();
-  fake.restore();
-  vi.useRealTimers();
-});
 
 async function open(): Promise<void> {
-  mounted = await mountApp('/pages/keyCoupons/sendCoup');
+  await t.open('/pages/keyCoupons/sendCoup');
   await flush();
 }
 const cards = (): HTMLElement[] => all('[data-test="coupon-offer"]');
@@ -64,49 +56,51 @@ describe('sending a coupon red packet', () => {
   it('refuses to send with no offer marked', async () => {
     await open();
     await tap(button('塞进红包'));
-    expect(fake.toasts.at(-1)).toMatchObject({ title: '请选择优惠券红包面值！', icon: 'none' });
-    expect(fake.server.calls('cdk_hand')).toEqual([]);
+    expect(t.fake.toasts.at(-1)).toMatchObject({ title: '请选择优惠券红包面值！', icon: 'none' });
+    expect(t.fake.server.calls('cdk_hand')).toEqual([]);
   });
 
   it('sends the offer, shows the code, and “复制口令” copies exactly that code; then all starts over', async () => {
-    fake.server.reply('cdk_hand', okOf('cdk_hand', { code: 'QL8K2M' }, '发包成功'));
+    t.fake.server.reply('cdk_hand', okOf('cdk_hand', { code: 'QL8K2M' }, '发包成功'));
     await open();
     await tap(cards()[1]!);
     await tap(all('[data-test="coupon-size"]')[1]!);
     await tap(button('塞进红包'));
-    expect(fake.server.calls('cdk_hand')).toEqual([{ coupon_id: '102', num: '10', set_id: '2' }]);
-    expect(fake.modals.at(-1)!.options).toMatchObject({
+    expect(t.fake.server.calls('cdk_hand')).toEqual([{ coupon_id: '102', num: '10', set_id: '2' }]);
+    expect(t.fake.modals.at(-1)!.options).toMatchObject({
       title: '发包成功',
       content: '本红包口令：QL8K2M',
       cancelText: '知道了',
       confirmText: '复制口令',
     });
     // the answer already cleared the marks, reloaded the offers and read the spent balance
-    expect([markedCards(), fake.server.calls('coupons_list').length, fake.server.calls('getUserInfo').length]).toEqual([
-      0, 2, 2,
-    ]);
-    fake.tapModal('confirm');
+    expect([
+      markedCards(),
+      t.fake.server.calls('coupons_list').length,
+      t.fake.server.calls('getUserInfo').length,
+    ]).toEqual([0, 2, 2]);
+    t.fake.tapModal('confirm');
     await flush();
-    expect([fake.clipboard, fake.lastToast()]).toEqual(['QL8K2M', '复制成功']);
-    expect([markedCards(), total(), fake.server.calls('coupons_list').length]).toEqual([0, '-0.00', 3]);
+    expect([t.fake.clipboard, t.fake.lastToast()]).toEqual(['QL8K2M', '复制成功']);
+    expect([markedCards(), total(), t.fake.server.calls('coupons_list').length]).toEqual([0, '-0.00', 3]);
   });
 
   it('a refusal shows its reason with “知道了”, then the offers are asked again', async () => {
     vi.useFakeTimers();
-    fake.server.reply('cdk_hand', okOf('cdk_hand', '今日该面值红包发放次数已用完'));
+    t.fake.server.reply('cdk_hand', okOf('cdk_hand', '今日该面值红包发放次数已用完'));
     await open();
     await tap(cards()[2]!);
     await tap(button('塞进红包'));
-    expect(fake.modals.at(-1)!.options).toMatchObject({
+    expect(t.fake.modals.at(-1)!.options).toMatchObject({
       title: '发包失败',
       content: '今日该面值红包发放次数已用完',
       showCancel: false,
       confirmText: '知道了',
     });
     expect(button('塞进红包').disabled).toBe(true);
-    fake.tapModal('confirm');
+    t.fake.tapModal('confirm');
     await flush();
-    expect([markedCards(), total(), fake.server.calls('coupons_list').length]).toEqual([0, '-0.00', 2]);
+    expect([markedCards(), total(), t.fake.server.calls('coupons_list').length]).toEqual([0, '-0.00', 2]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(button('塞进红包').disabled).toBe(false);
   });
@@ -118,11 +112,11 @@ describe('sending a coupon red packet', () => {
     await flush();
     await router.navigateBack(1);
     await flush();
-    expect([markedCards(), total(), fake.server.calls('coupons_list').length]).toEqual([0, '-0.00', 2]);
+    expect([markedCards(), total(), t.fake.server.calls('coupons_list').length]).toEqual([0, '-0.00', 2]);
   });
 
   it('an empty offer list shows no cards and no sizes', async () => {
-    fake.server.reply('coupons_list', okOf('coupons_list', { list: [] }));
+    t.fake.server.reply('coupons_list', okOf('coupons_list', { list: [] }));
     await open();
     expect([cards().length, chips()]).toEqual([0, []]);
   });
