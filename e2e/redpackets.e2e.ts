@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { baseUrl, demoSession, launch, openSignedIn, phone, screenshot } from './support';
+import { baseUrl, launch, openSignedIn, phone, screenshot } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -24,19 +24,18 @@ async function post<T>(endpoint: string, form: Record<string, string>, token?: s
 const coins = async (token: string): Promise<number> =>
   Number((await post<{ users: { integral: string } }>('getUserInfo', {}, token)).users.integral);
 
-/** The second seeded demo user, signed in by SMS code. */
-async function friendSession(): Promise<{ token: string; re_login_id: number }> {
-  const data = await post<{ token: string; user_id: number }>('mobile_login', {
-    mobile: '13900139000',
-    code: SMS_CODE,
-  });
+/** A demo user signed in by SMS code (created at the first sign-in of the number). */
+async function signIn(mobile: string): Promise<{ token: string; re_login_id: number }> {
+  const data = await post<{ token: string; user_id: number }>('mobile_login', { mobile, code: SMS_CODE });
   return { token: data.token, re_login_id: data.user_id };
 }
 
 describe('red packets', () => {
-  it('the first demo user sends a coin red packet; the second claims it by its code', async () => {
-    const sender = await demoSession();
-    const claimer = await friendSession();
+  // The sender is the seeded demo friend: the first demo user's balance stays as seeded for the
+  // browser tests that show it. The claimer is a user new to the demo.
+  it('one demo user sends a coin red packet; another claims it by its code', async () => {
+    const sender = await signIn('13900139000');
+    const claimer = await signIn('136' + String(Date.now() % 1e8).padStart(8, '0'));
     const [senderBefore, claimerBefore] = [await coins(sender.token), await coins(claimer.token)];
 
     const ctx = await phone(browser);
