@@ -16,9 +16,25 @@ import * as warehouse from './areas/warehouse.ts';
 import * as payments from './payments.ts';
 import * as cards from './areas/cards.ts';
 import * as recharge from './areas/recharge.ts';
+import * as redpackets from './areas/redpackets.ts';
+import * as invite from './areas/invite.ts';
 
 /** One module per area of endpoints. */
-const areas = [session, content, version, auth, realname, user, profile, payments, warehouse, cards, recharge];
+const areas = [
+  session,
+  content,
+  version,
+  auth,
+  realname,
+  user,
+  profile,
+  payments,
+  warehouse,
+  cards,
+  recharge,
+  redpackets,
+  invite,
+];
 
 export type DemoApp = Hono & { state: DemoState };
 

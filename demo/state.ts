@@ -5,6 +5,7 @@ import { createWarehouse, type WarehouseState } from './areas/warehouse.ts';
 import { pictureUrl } from './pictures.ts';
 import { seedCards, type CardsState } from './areas/cards.ts';
 import { seedRecharge, type RechargeState } from './areas/recharge.ts';
+import { seed as seedRedPackets, type RedPacketState } from './areas/redpackets.ts';
 
 export interface DemoUser {
   id: number;
@@ -56,6 +57,8 @@ export interface DemoState {
   cards: CardsState;
   /** recharge orders */
   recharge: RechargeState;
+  /** coin and coupon red packets, their claims and the coupon offers */
+  redpackets: RedPacketState;
   now: () => number;
   nextId: () => number;
 }
@@ -114,6 +117,7 @@ export function createState(settings: DemoSettings): DemoState {
     warehouse: createWarehouse(),
     cards: seedCards(),
     recharge: seedRecharge(),
+    redpackets: seedRedPackets(Date.now()),
     now: () => Date.now(),
     nextId: () => ++id,
   };

@@ -9,6 +9,8 @@ import './user';
 import './checkout';
 import './warehouse';
 import './recharge';
+import './redpackets';
+import './invite';
 
 export * from './table';
 
