@@ -12,9 +12,11 @@ import * as auth from './areas/auth.ts';
 import * as realname from './areas/realname.ts';
 import * as user from './areas/user.ts';
 import * as payments from './payments.ts';
+import * as address from './areas/address.ts';
+import * as pickup from './areas/pickup.ts';
 
 /** One module per area of endpoints. */
-const areas = [session, content, version, auth, realname, user, payments];
+const areas = [session, content, version, auth, realname, user, payments, address, pickup];
 
 export type DemoApp = Hono & { state: DemoState };
 

@@ -1,5 +1,7 @@
 import type { DemoSettings } from './settings.ts';
 import { createPayments, type PaymentRegistry } from './payments.ts';
+import { createAddressBooks, type AddressBookState } from './areas/address.ts';
+import { createPickups, type PickupState } from './areas/pickup.ts';
 
 export interface DemoUser {
   id: number;
@@ -42,6 +44,10 @@ export interface DemoState {
   forced: ForcedAnswers;
   /** payments waiting for (or settled by) the demo cashier */
   payments: PaymentRegistry;
+  /** every user's delivery addresses */
+  addressBooks: AddressBookState;
+  /** the pick-up orders of every user */
+  pickups: PickupState;
   now: () => number;
   nextId: () => number;
 }
@@ -76,6 +82,8 @@ export function createState(settings: DemoSettings): DemoState {
     sessions: new Map(),
     forced: new Map(),
     payments: createPayments(),
+    addressBooks: createAddressBooks(),
+    pickups: createPickups(),
     now: () => Date.now(),
     nextId: () => ++id,
   };

@@ -6,6 +6,8 @@ import './auth';
 import './content';
 import './user';
 import './checkout';
+import './address';
+import './pickup';
 
 export * from './table';
 
