@@ -11,12 +11,14 @@ import * as version from './areas/version.ts';
 import * as auth from './areas/auth.ts';
 import * as realname from './areas/realname.ts';
 import * as user from './areas/user.ts';
+import * as profile from './areas/profile.ts';
+import * as warehouse from './areas/warehouse.ts';
 import * as payments from './payments.ts';
 import * as address from './areas/address.ts';
 import * as pickup from './areas/pickup.ts';
 
 /** One module per area of endpoints. */
-const areas = [session, content, version, auth, realname, user, payments, address, pickup];
+const areas = [session, content, version, auth, realname, user, profile, payments, warehouse, address, pickup];
 
 export type DemoApp = Hono & { state: DemoState };
 
@@ -30,21 +32,24 @@ export function createDemoApp(settings: DemoSettings = demoSettings()): DemoApp 
   app.state = state;
 
   const api = new Hono();
-  // A test can tell the backend to answer the next call of an endpoint with a given code.
-  api.use('*', async (c, next) => {
-    const endpoint = c.req.path.replace(/^\/api\//, '');
-    const queue = state.forced.get(endpoint);
-    const forced = queue?.shift();
-    if (forced) return c.json(fail(forced.code, forced.msg));
-    await next();
-  });
-  registerControl(api, state);
+  if (settings.testControls) {
+    // A test can tell the backend to answer the next call of an endpoint with a given code.
+    api.use('*', async (c, next) => {
+      const endpoint = c.req.path.replace(/^\/api\//, '');
+      const queue = state.forced.get(endpoint);
+      const forced = queue?.shift();
+      if (forced) return c.json(fail(forced.code, forced.msg));
+      await next();
+    });
+    registerControl(api, state);
+  }
   for (const area of areas) area.register(api, state);
   app.route('/api', api);
   registerPublicPages(app, state);
   registerPictures(app);
   payments.registerCashier(app, state);
   realname.registerPages(app, state);
+  auth.registerCarrier(app, state);
   app.all('/api/*', (c) => c.json(fail(404, '接口不存在')));
   return app;
 }

@@ -2,11 +2,12 @@ import type { Hono } from 'hono';
 import type { DemoState } from '../state.ts';
 import { fail, formOf, reply } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
-import { pictureUrl } from '../pictures.ts';
 import { createPayment, payloadFor } from '../payments.ts';
 import { defaultAddress, findAddress } from './address.ts';
+import { findPrizes, takePrizes, type OwnedPrize, type PrizeSeed } from './warehouse.ts';
+import { isIdList } from '../../src/utils/validate.ts';
 import type { Address } from '../../src/types/address.ts';
-import type { PickupQuote, PickupQuoteLine } from '../../src/types/pickup.ts';
+import type { PickupQuote, PickupQuoteLine } from '../../src/types/warehouse.ts';
 
 /**
  * Pick-ups: prizes leave the warehouse for the user's address. A pick-up of fewer than
@@ -28,8 +29,10 @@ export interface PickupOrderRecord {
   order_num: string;
   userId: number;
   status: PickupOrderState;
-  /** the prizes as they left the warehouse */
+  /** the lines as the quote showed them */
   lines: PickupQuoteLine[];
+  /** the prizes as they left the warehouse (to put back should the order be cancelled) */
+  prizes: PrizeSeed[];
   /** the address as it was when the order was made */
   address: Address;
   /** the postage, decimal text ("0.00" when free) */
@@ -82,40 +85,27 @@ export function findPickupOrder(
 }
 
 // ---- the warehouse side of a pick-up ----
-// STAND-IN until the warehouse ledger is in: every id names a prize of the user's. Replace both
-// functions by the ledger's lookup and its takePrizes.
 
-function standInLine(id: string): PickupQuoteLine {
-  return {
-    id: Number(id),
-    imgurl: pictureUrl('prize', 'pickup-' + id),
-    title: `演示赏品 ${id}`,
-    price: '99.00',
-    nums: 1,
-  };
-}
+const lineOf = (p: OwnedPrize): PickupQuoteLine => ({
+  id: p.id,
+  imgurl: p.imgurl,
+  title: p.title,
+  price: p.price,
+  nums: 1,
+});
 
 /** The warehouse entries of these ids as quote lines, or why not. */
 function warehouseLines(
-  _state: DemoState,
-  _userId: number,
-  ids: string[],
-): { lines: PickupQuoteLine[] } | { refused: string } {
-  return { lines: [...new Set(ids)].map(standInLine) };
-}
-
-/** Takes the entries out of the warehouse: all of them or none. */
-function takeFromWarehouse(
   state: DemoState,
   userId: number,
   ids: string[],
 ): { lines: PickupQuoteLine[] } | { refused: string } {
-  return warehouseLines(state, userId, ids);
+  const found = findPrizes(state, userId, ids);
+  return 'refused' in found ? found : { lines: found.prizes.map(lineOf) };
 }
 
 // ---- the endpoints ----
 
-const ID_LIST = /^\d+(,\d+)*$/;
 const money = (n: number): string => n.toFixed(2);
 const valueOf = (lines: readonly PickupQuoteLine[]): string =>
   money(lines.reduce((sum, l) => sum + (Number(l.price) || 0) * (Number(l.nums) || 1), 0));
@@ -132,7 +122,7 @@ export function register(api: Hono, state: DemoState): void {
     const u = requireUser(c, state);
     if (u instanceof Response) return u;
     const ids = (await formOf(c)).order_list_ids ?? '';
-    if (!ID_LIST.test(ids)) return c.json(fail(201, '请选择商品！'));
+    if (!isIdList(ids)) return c.json(fail(201, '请选择商品！'));
     const found = warehouseLines(state, u.id, ids.split(','));
     if ('refused' in found) return c.json(fail(201, found.refused));
     const count = countOf(found.lines);
@@ -154,7 +144,7 @@ export function register(api: Hono, state: DemoState): void {
     if (u instanceof Response) return u;
     const f = await formOf(c);
     const ids = f.order_list_ids ?? '';
-    if (!ID_LIST.test(ids)) return c.json(fail(201, '请选择商品！'));
+    if (!isIdList(ids)) return c.json(fail(201, '请选择商品！'));
     const address = findAddress(state, u.id, f.address_id);
     if (!address) return c.json(fail(201, '请先添加地址~'));
     const channel = Number(f.pay_type);
@@ -163,9 +153,10 @@ export function register(api: Hono, state: DemoState): void {
     const yunfei = postageFor(countOf(asked.lines));
     const toPay = Number(yunfei) > 0;
     if (toPay && !PAY_CHANNELS.includes(channel)) return c.json(fail(201, '请选择支付方式'));
-    const taken = takeFromWarehouse(state, u.id, ids.split(','));
+    const taken = takePrizes(state, u.id, ids.split(','));
     if ('refused' in taken) return c.json(fail(201, taken.refused));
-    const count = countOf(taken.lines);
+    const lines = taken.prizes.map(lineOf);
+    const count = countOf(lines);
     const id = state.nextId();
     const now = state.now();
     const order: PickupOrderRecord = {
@@ -173,10 +164,17 @@ export function register(api: Hono, state: DemoState): void {
       order_num: orderNum(state, id),
       userId: u.id,
       status: toPay ? 1 : 2,
-      lines: taken.lines,
+      lines,
+      prizes: taken.prizes.map(({ title, imgurl, price, shang_id, goods_type }) => ({
+        title,
+        imgurl,
+        price,
+        shang_id,
+        goods_type,
+      })),
       address,
       yunfei,
-      total_money: valueOf(taken.lines),
+      total_money: valueOf(lines),
       nums: count,
       message: f.message ?? '',
       pay_type: channel,

@@ -4,8 +4,10 @@ import type { ApiReply } from '@/types/api';
 import type { EndpointName, ParamsOf, ReplyOf } from './table';
 import './auth';
 import './content';
+import './profile';
 import './user';
 import './checkout';
+import './warehouse';
 import './address';
 import './pickup';
 

@@ -1,11 +1,9 @@
 import type { Endpoint } from './table';
 import type { PaymentOrder } from '@/checkout/types';
-import type { DeliverRequest, PickupQuote } from '@/types/pickup';
+import type { DeliverRequest } from '@/types/pickup';
 
 declare module './table' {
   interface Endpoints {
-    /** the lines and totals of selected warehouse entries (ids joined by ",") */
-    deliver_price: Endpoint<{ order_list_ids: string }, PickupQuote>;
     /** the pick-up order: `status` 1 waits for the postage, any other needs no payment */
     deliver: Endpoint<DeliverRequest, PaymentOrder>;
   }

@@ -57,7 +57,10 @@ export interface StoredValues {
   // bookkeeping
   /** when the app last went to the background (ms) */
   backstage: number;
-  htwgtVersion: number;
+  /** the resource version of this build, or of a resource package installed since */
+  htwgtVersion: number | string;
+  /** first-start marker of older builds; removed when the cache is cleared */
+  firstEnter: unknown;
   appUpdating: boolean;
 }
 

@@ -6,7 +6,7 @@ import { installFakePay, type FakePay } from '@/test-support/pay';
 import { okOf, refusal, sampleAddress, sampleQuote } from '@/test-support/fixtures';
 import { NO_BODY } from '@/test-support/server';
 import { typeInto } from '@/test-support/address';
-import type { PickupQuote } from '@/types/pickup';
+import type { PickupQuote } from '@/types/warehouse';
 import type { PaymentOrder, PayMethod } from '@/checkout';
 
 let fake: FakePlatform;
@@ -78,7 +78,7 @@ describe('loading the pick-up', () => {
 
   it('shows two lines until "展开全部", the totals and the sum to pay', async () => {
     await open();
-    const lines = () => page().querySelectorAll('[data-test="pickup-line"]');
+    const lines = () => page().querySelectorAll('[data-test="quote-line"]');
     expect(lines()).toHaveLength(2);
     expect(lines()[0]!.textContent).toMatch(/星河机甲.*规格：默认.*数量：x1.*￥1299\.00/);
     await tap(byText('展开全部'));
