@@ -1,13 +1,5 @@
 import { flush } from './mount';
 
-/** Types a text into an input or text area as a user would. */
-export async function typeInto(el: Element | null | undefined, text: string): Promise<void> {
-  if (!(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)) throw new Error('not a text field');
-  el.value = text;
-  el.dispatchEvent(new Event('input'));
-  await flush();
-}
-
 /** The names each column of the open region picker shows, left to right. */
 export function pickerColumns(root: ParentNode = document): string[][] {
   return [...root.querySelectorAll('.van-picker-column')].map((col) =>
@@ -26,14 +18,18 @@ export async function tapPickerEntry(column: number, name: string, root: ParentN
   await flush(10);
 }
 
-/** Opens the region picker under `field`, taps the names column by column and confirms. */
-export async function pickRegion(field: HTMLElement, names: readonly string[]): Promise<void> {
+/** Taps the region field and waits for the picker's columns (the region table comes from its own chunk). */
+export async function openPicker(field: HTMLElement): Promise<void> {
   field.click();
-  // the region table arrives from its own chunk
   for (let i = 0; i < 50 && !document.querySelector('.van-picker-column'); i++) {
     await new Promise((r) => setTimeout(r, 10));
     await flush();
   }
+}
+
+/** Opens the region picker under `field`, taps the names column by column and confirms. */
+export async function pickRegion(field: HTMLElement, names: readonly string[]): Promise<void> {
+  await openPicker(field);
   for (const [column, name] of names.entries()) await tapPickerEntry(column, name);
   document.querySelector<HTMLElement>('.van-picker__confirm')?.click();
   await flush(10);

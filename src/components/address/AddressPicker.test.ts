@@ -4,7 +4,7 @@ import { h } from 'vue';
 import AddressPicker from './AddressPicker.vue';
 import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
 import { flush } from '@/test-support/mount';
-import { pickerColumns, pickRegion, tapPickerEntry } from '@/test-support/address';
+import { openPicker, pickerColumns, pickRegion, tapPickerEntry } from '@/test-support/address';
 import type { RegionEntry } from '@/types/region';
 
 let fake: FakePlatform;
@@ -28,18 +28,10 @@ function picker(props: { level?: number; names?: string[] } = {}) {
   return { field, changes, names: () => changes.map((c) => c.map((e) => e.name)) };
 }
 
-async function openOn(field: HTMLElement): Promise<void> {
-  field.click();
-  for (let i = 0; i < 50 && !document.querySelector('.van-picker-column'); i++) {
-    await new Promise((r) => setTimeout(r, 10));
-    await flush();
-  }
-}
-
 describe('the region picker', () => {
   it('opens on the first entries; moving column 1 refills columns 2 and 3 from the new province', async () => {
     const { field } = picker();
-    await openOn(field);
+    await openPicker(field);
     const [provinces, beijing, districts] = pickerColumns();
     expect(provinces).toHaveLength(31);
     expect(beijing).toEqual(['北京市']);
@@ -64,7 +56,7 @@ describe('the region picker', () => {
 
   it('shows the 嘉峪关 third column empty and the 雄安 one with one entry', async () => {
     const { field } = picker();
-    await openOn(field);
+    await openPicker(field);
     await tapPickerEntry(0, '甘肃省');
     await tapPickerEntry(1, '嘉峪关市');
     expect(pickerColumns()[2]).toEqual([]);
@@ -75,7 +67,7 @@ describe('the region picker', () => {
 
   it('picks as many levels as asked, and opens on the current region', async () => {
     const two = picker({ level: 2, names: ['广东省', '东莞市', '虎门镇'] });
-    await openOn(two.field);
+    await openPicker(two.field);
     expect(pickerColumns()).toHaveLength(2);
     document.querySelector<HTMLElement>('.van-picker__confirm')!.click();
     await flush(10);

@@ -1,40 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, mountApp, type MountedApp } from '@/test-support/mount';
-import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
+import { describe, expect, it } from 'vitest';
+import { flush } from '@/test-support/mount';
+import { pageTest } from '@/test-support/page';
 import { okOf, refusal, sampleAddress } from '@/test-support/fixtures';
 import type { Address } from '@/types/address';
 
-let fake: FakePlatform;
-let mounted: MountedApp;
-beforeEach(() => {
-  fake = installFakePlatform();
-});
-afterEach(() => {
-  mounted?.unmount();
-  fake.restore();
-  vi.useRealTimers();
-});
+const t = pageTest();
+const { page, all, q, byText, tap } = t;
 
 const home: Address = { ...sampleAddress, id: 5, is_default: 1 };
 const office: Address = { ...sampleAddress, id: 6, name: '李四', address: '建国路8号', is_default: 0 };
 
-const page = (): HTMLElement => mounted.top()!;
-const rows = (): HTMLElement[] => [...page().querySelectorAll<HTMLElement>('[data-test="address-row"]')];
-const button = (text: string, root: ParentNode = page()): HTMLElement =>
-  [...root.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)!;
-const firstPages = (): number => fake.server.calls('address_list').filter((c) => c.page === '1').length;
-const routes = () => mounted.stack.currentPages().map((p) => [p.route, p.options]);
+const rows = (): HTMLElement[] => all('[data-test="address-row"]');
+const firstPages = (): number => t.fake.server.calls('address_list').filter((c) => c.page === '1').length;
+const routes = () => t.app.stack.currentPages().map((p) => [p.route, p.options]);
+const popup = (): HTMLElement => q('[role="dialog"][aria-label="温馨提示"]');
 
 async function open(url = '/pages/address/setAddress', list: unknown = [home, office]): Promise<void> {
   // one page of rows, then an empty page ends the list
-  fake.server.reply('address_list', (req) => ({ code: 200, msg: 'ok', data: req.params.page === '1' ? list : [] }));
-  mounted = await mountApp(url);
+  t.fake.server.reply('address_list', (req) => ({ code: 200, msg: 'ok', data: req.params.page === '1' ? list : [] }));
+  await t.open(url);
   await flush(10);
-}
-async function tap(el: HTMLElement): Promise<void> {
-  el.click();
-  await flush(10);
-  await mounted.stack.idle();
 }
 
 describe('the address list', () => {
@@ -46,12 +31,12 @@ describe('the address list', () => {
     ]);
     expect(rows()[0]!.querySelector('img')!.getAttribute('src')).toBe('/static/check-cur.png');
     expect(firstPages()).toBe(1);
-    mounted.stack.callTop('hide');
-    mounted.stack.callTop('show');
+    t.app.stack.callTop('hide');
+    t.app.stack.callTop('show');
     await flush(10);
     expect(firstPages()).toBe(2);
     await tap(rows()[1]!);
-    expect(fake.storage.get('address')).toBeUndefined();
+    expect(t.fake.storage.get('address')).toBeUndefined();
     expect(routes()).toEqual([['pages/address/setAddress', {}]]);
   });
 
@@ -63,10 +48,10 @@ describe('the address list', () => {
 
   it('choosing for a pick-up: a row tap stores it and replaces the list by the pick-up, without a call', async () => {
     await open('/pages/address/setAddress?order_list_ids=11,12&from=3');
-    const addressCalls = () => fake.server.sent.filter((c) => c.endpoint.startsWith('address_')).length;
+    const addressCalls = () => t.fake.server.sent.filter((c) => c.endpoint.startsWith('address_')).length;
     const before = addressCalls();
     await tap(rows()[1]!);
-    expect(fake.storage.get('address')).toEqual(office);
+    expect(t.fake.storage.get('address')).toEqual(office);
     expect(addressCalls()).toBe(before);
     expect(routes()).toEqual([['pages/warehouse/thorder', { order_list_ids: '11,12', from: '3' }]]);
   });
@@ -77,7 +62,7 @@ describe('the address list', () => {
     ['新建收货地址', 'choosing', { id: '', order_list_ids: '11,12', from: '3' }],
   ])('"%s" while %s replaces the list by the form', async (text, mode, query) => {
     await open(mode === 'choosing' ? '/pages/address/setAddress?order_list_ids=11,12&from=3' : undefined);
-    await tap(text === '编辑' ? button(text, rows()[1]!) : button(text));
+    await tap(text === '编辑' ? byText(text, rows()[1]!) : byText(text));
     expect(routes()).toEqual([['pages/address/setAddaddress', query]]);
   });
 
@@ -87,9 +72,9 @@ describe('the address list', () => {
   ])('the default control %s, stores the saved record and reloads', async (_n, row, flag) => {
     await open();
     const saved = { ...row, is_default: flag };
-    fake.server.reply('address_edit', okOf('address_edit', saved));
-    await tap(rows()[row === home ? 0 : 1]!.querySelector<HTMLElement>('[data-test="address-default"]')!);
-    expect(fake.server.calls('address_edit')).toEqual([
+    t.fake.server.reply('address_edit', okOf('address_edit', saved));
+    await tap(q('[data-test="address-default"]', rows()[row === home ? 0 : 1]!));
+    expect(t.fake.server.calls('address_edit')).toEqual([
       {
         address_id: String(row.id),
         name: row.name,
@@ -99,15 +84,15 @@ describe('the address list', () => {
         is_default: String(flag),
       },
     ]);
-    expect(fake.storage.get('address')).toEqual(saved);
+    expect(t.fake.storage.get('address')).toEqual(saved);
     expect(firstPages()).toBe(2);
   });
 
   it('a refused default toggle changes nothing', async () => {
     await open();
-    fake.server.reply('address_edit', refusal(500, '系统繁忙'));
-    await tap(rows()[1]!.querySelector<HTMLElement>('[data-test="address-default"]')!);
-    expect(fake.storage.get('address')).toBeUndefined();
+    t.fake.server.reply('address_edit', refusal(500, '系统繁忙'));
+    await tap(q('[data-test="address-default"]', rows()[1]!));
+    expect(t.fake.storage.get('address')).toBeUndefined();
     expect(firstPages()).toBe(1);
   });
 
@@ -115,30 +100,29 @@ describe('the address list', () => {
     ['deleted: the stored choice is emptied', okOf('address_delete', []), ''],
     ['refused: the stored choice stays', refusal(201, '地址不存在'), home],
   ])('deleting the stored address, %s; the popup closes and page 1 reloads', async (_n, answer, after) => {
-    fake.storage.set('address', home);
+    t.fake.storage.set('address', home);
     await open();
-    await tap(button('删除', rows()[0]!));
-    const popup = page().querySelector<HTMLElement>('[role="dialog"][aria-label="温馨提示"]')!;
-    expect(popup.textContent).toContain('确定删除该地址吗？');
-    await tap(button('取消', popup));
+    await tap(byText('删除', rows()[0]!));
+    expect(popup().textContent).toContain('确定删除该地址吗？');
+    await tap(byText('取消', popup()));
     expect(page().querySelector('.msg-show.is-closing')).not.toBeNull();
-    expect(fake.server.calls('address_delete')).toEqual([]);
+    expect(t.fake.server.calls('address_delete')).toEqual([]);
 
-    await tap(button('删除', rows()[0]!));
-    fake.server.reply('address_delete', answer as never);
-    await tap(button('确定', page().querySelector('[aria-label="温馨提示"]')!));
-    expect(fake.server.calls('address_delete')).toEqual([{ address_id: '5' }]);
-    expect(fake.storage.get('address')).toEqual(after);
+    await tap(byText('删除', rows()[0]!));
+    t.fake.server.reply('address_delete', answer as never);
+    await tap(byText('确定', popup()));
+    expect(t.fake.server.calls('address_delete')).toEqual([{ address_id: '5' }]);
+    expect(t.fake.storage.get('address')).toEqual(after);
     expect(page().querySelector('.msg-show.is-closing')).not.toBeNull();
     expect(firstPages()).toBe(2);
   });
 
   it('deleting another address leaves the stored one', async () => {
-    fake.storage.set('address', home);
+    t.fake.storage.set('address', home);
     await open();
-    await tap(button('删除', rows()[1]!));
-    await tap(button('确定', page().querySelector('[aria-label="温馨提示"]')!));
-    expect(fake.server.calls('address_delete')).toEqual([{ address_id: '6' }]);
-    expect(fake.storage.get('address')).toEqual(home);
+    await tap(byText('删除', rows()[1]!));
+    await tap(byText('确定', popup()));
+    expect(t.fake.server.calls('address_delete')).toEqual([{ address_id: '6' }]);
+    expect(t.fake.storage.get('address')).toEqual(home);
   });
 });

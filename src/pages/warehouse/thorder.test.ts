@@ -1,20 +1,21 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, mountApp, type MountedApp } from '@/test-support/mount';
-import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
+import { flush } from '@/test-support/mount';
+import { pageTest } from '@/test-support/page';
 import { installFakePay, type FakePay } from '@/test-support/pay';
 import { okOf, refusal, sampleAddress, sampleQuote } from '@/test-support/fixtures';
 import { NO_BODY } from '@/test-support/server';
-import { typeInto } from '@/test-support/address';
+import type { FakePlatform } from '@/test-support/platform';
 import type { PickupQuote } from '@/types/warehouse';
 import type { PaymentOrder, PayMethod } from '@/checkout';
 
+const t = pageTest();
+const { page, q, all, byText, tap, type, routes } = t;
 let fake: FakePlatform;
 let pay: FakePay;
-let mounted: MountedApp;
 beforeEach(() => {
   vi.useFakeTimers();
-  fake = installFakePlatform();
+  fake = t.fake;
   pay = installFakePay();
   fake.server
     .reply(
@@ -25,10 +26,7 @@ beforeEach(() => {
     .reply('pay_type', okOf('pay_type', methods(4, 15, 16, 34)));
 });
 afterEach(() => {
-  mounted?.unmount();
   pay.restore();
-  fake.restore();
-  vi.useRealTimers();
 });
 
 function methods(...channels: number[]): PayMethod[] {
@@ -38,27 +36,19 @@ const order = (over: Partial<PaymentOrder> = {}) =>
   okOf('deliver', { status: 1, order_id: 88, pay_type: 4, data: 'ref=P1', ...over }, '下单成功');
 
 const URL = '/pages/warehouse/thorder?order_list_ids=12,15,18';
-const page = (): HTMLElement => mounted.top()!;
-const q = (sel: string): HTMLElement => page().querySelector<HTMLElement>(sel)!;
-const byText = (text: string, sel = 'button, [role="link"], [role="button"]'): HTMLElement =>
-  [...page().querySelectorAll<HTMLElement>(sel)].find((b) => b.textContent?.trim() === text)!;
 const submit = (): HTMLButtonElement => byText('提交订单') as HTMLButtonElement;
-const toasts = (): string[] => fake.toasts.map((t) => t.title);
-const routes = () => mounted.stack.currentPages().map((p) => p.route);
+const toasts = (): string[] => fake.toasts.map((x) => x.title);
+const last = () => t.app.stack.currentPages().at(-1);
 
 async function open(url = URL, quote: Partial<PickupQuote> = {}): Promise<void> {
   fake.server.reply('deliver_price', okOf('deliver_price', { ...sampleQuote, ...quote }));
-  mounted = await mountApp(url);
-  await flush(10);
-}
-async function tap(el: Element): Promise<void> {
-  (el as HTMLElement).click();
+  await t.open(url);
   await flush(10);
 }
 /** the page comes back to the front after the outside payment app */
 async function comeBack(): Promise<void> {
-  mounted.stack.callTop('hide');
-  mounted.stack.callTop('show');
+  t.app.stack.callTop('hide');
+  t.app.stack.callTop('show');
   await flush();
 }
 
@@ -66,7 +56,7 @@ describe('loading the pick-up', () => {
   it('empties the pending order, waits for the notice, then asks quote and methods for the selection', async () => {
     fake.storage.set('thOrderId', 77);
     fake.server.hold('danye');
-    mounted = await mountApp(URL);
+    await t.open(URL);
     expect(fake.storage.get('thOrderId')).toBe('');
     expect(fake.server.sent.map((s) => s.endpoint)).toEqual(['danye']);
     fake.server.release('danye', okOf('danye', { title: '', content: '<p onclick="x()">满5件包邮</p>' }));
@@ -78,7 +68,7 @@ describe('loading the pick-up', () => {
 
   it('shows two lines until "展开全部", the totals and the sum to pay', async () => {
     await open();
-    const lines = () => page().querySelectorAll('[data-test="quote-line"]');
+    const lines = () => all('[data-test="quote-line"]');
     expect(lines()).toHaveLength(2);
     expect(lines()[0]!.textContent).toMatch(/星河机甲.*规格：默认.*数量：x1.*￥1299\.00/);
     await tap(byText('展开全部'));
@@ -99,8 +89,7 @@ describe('loading the pick-up', () => {
     await open(URL, { nums, free_num });
     expect(q('[data-test="pickup-postage"]').textContent).toContain(text);
     await tap(q('[data-test="pickup-postage"]'));
-    await mounted.stack.idle();
-    expect(mounted.stack.currentPages().at(-1)).toMatchObject({ route: 'pages/rule/index', options: { type: '17' } });
+    expect(last()).toMatchObject({ route: 'pages/rule/index', options: { type: '17' } });
   });
 
   it.each<[string, string, boolean]>([
@@ -126,8 +115,7 @@ describe('the delivery address', () => {
     if (name) expect(row.textContent).toContain(name + '13800138000');
     else expect(row.textContent).toContain('新增收货地址快去添加你的收货信息吧~');
     await tap(row);
-    await mounted.stack.idle();
-    expect(mounted.stack.currentPages().at(-1)).toEqual({
+    expect(last()).toEqual({
       route: name ? 'pages/address/setAddress' : 'pages/address/setAddaddress',
       options: { order_list_ids: '12,15,18', from: '3' },
       id: expect.any(Number),
@@ -141,12 +129,11 @@ describe('submitting the pick-up', () => {
     await tap(q('[data-test="pickup-agree"]'));
     await tap(submit());
     fake.storage.set('address', sampleAddress);
-    mounted.unmount();
+    t.app.unmount();
     await open();
     await tap(byText('《发货&售后规则》'));
-    await mounted.stack.idle();
-    expect(mounted.stack.currentPages().at(-1)).toMatchObject({ route: 'pages/rule/index', options: { type: '3' } });
-    await mounted.stack.navigateBack();
+    expect(last()).toMatchObject({ route: 'pages/rule/index', options: { type: '3' } });
+    await t.app.stack.navigateBack();
     await flush();
     expect(q('[data-test="pickup-agree"]').getAttribute('aria-checked')).toBe('true');
     await tap(q('[data-test="pickup-agree"]'));
@@ -161,14 +148,14 @@ describe('submitting the pick-up', () => {
     fake.server.reply('deliver', order({ pay_type: 99 }));
     await open();
     // the first entry is chosen though its channel never shows
-    expect(page().querySelectorAll('[data-test^="pay-method-"]')).toHaveLength(2);
+    expect(all('[data-test^="pay-method-"]')).toHaveLength(2);
     await tap(q('[data-test="pickup-remark"]'));
-    await typeInto(page().querySelector('textarea'), '轻拿轻放');
+    await type(q('textarea'), '轻拿轻放');
     await tap(byText('确定'));
     expect(q('[data-test="pickup-remark"]').textContent).toContain('轻拿轻放');
     await tap(q('[data-test="pickup-remark"]'));
-    await typeInto(page().querySelector('textarea'), '放门口');
-    await tap(page().querySelector('.msg-show__close')!);
+    await type(q('textarea'), '，放门口');
+    await tap(q('.msg-show__close'));
     await tap(submit());
     await tap(submit());
     expect(fake.server.calls('deliver')).toEqual([
@@ -177,7 +164,7 @@ describe('submitting the pick-up', () => {
         pay_type: '12',
         order_list_ids: '12,15,18',
         address_id: '5',
-        message: '放门口',
+        message: '轻拿轻放，放门口',
         ids: '12:1,15:2,18:1,',
       },
     ]);
@@ -204,7 +191,7 @@ describe('submitting the pick-up', () => {
     await vi.advanceTimersByTimeAsync(2499);
     expect(submit().disabled).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
-    await mounted.stack.idle();
+    await t.app.stack.idle();
     expect(routes()).toEqual(['pages/order/index']);
     expect(fake.storage.get('thOrderId')).toBe('');
   });
@@ -349,7 +336,7 @@ describe('the check after the outside payment', () => {
     await vi.advanceTimersByTimeAsync(1499);
     expect(routes()).toEqual(['pages/warehouse/thorder']);
     await vi.advanceTimersByTimeAsync(1);
-    await mounted.stack.idle();
+    await t.app.stack.idle();
     expect(routes()).toEqual(['pages/order/index']);
   });
 
@@ -359,9 +346,8 @@ describe('the check after the outside payment', () => {
     fake.server.reply('seckill_yunfei_detail', okOf('seckill_yunfei_detail', { status: 2 }));
     await checkOnce();
     await tap(byText('《发货&售后规则》'));
-    await mounted.stack.idle();
     await vi.advanceTimersByTimeAsync(1500);
-    await mounted.stack.idle();
+    await t.app.stack.idle();
     expect(routes()).toEqual(['pages/warehouse/thorder', 'pages/rule/index']);
   });
 });
