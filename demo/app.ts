@@ -14,11 +14,27 @@ import * as user from './areas/user.ts';
 import * as profile from './areas/profile.ts';
 import * as warehouse from './areas/warehouse.ts';
 import * as payments from './payments.ts';
+import * as cards from './areas/cards.ts';
+import * as recharge from './areas/recharge.ts';
 import * as address from './areas/address.ts';
 import * as pickup from './areas/pickup.ts';
 
 /** One module per area of endpoints. */
-const areas = [session, content, version, auth, realname, user, profile, payments, warehouse, address, pickup];
+const areas = [
+  session,
+  content,
+  version,
+  auth,
+  realname,
+  user,
+  profile,
+  payments,
+  warehouse,
+  cards,
+  recharge,
+  address,
+  pickup,
+];
 
 export type DemoApp = Hono & { state: DemoState };
 
@@ -50,6 +66,8 @@ export function createDemoApp(settings: DemoSettings = demoSettings()): DemoApp 
   payments.registerCashier(app, state);
   realname.registerPages(app, state);
   auth.registerCarrier(app, state);
+  cards.registerPages(app, state);
+  recharge.registerPages(app, state);
   app.all('/api/*', (c) => c.json(fail(404, '接口不存在')));
   return app;
 }

@@ -3,6 +3,8 @@ import { seedProfile, type ProfileState } from './areas/profile.ts';
 import { createPayments, type PaymentRegistry } from './payments.ts';
 import { createWarehouse, type WarehouseState } from './areas/warehouse.ts';
 import { pictureUrl } from './pictures.ts';
+import { seedCards, type CardsState } from './areas/cards.ts';
+import { seedRecharge, type RechargeState } from './areas/recharge.ts';
 import { createAddressBooks, type AddressBookState } from './areas/address.ts';
 import { createPickups, type PickupState } from './areas/pickup.ts';
 
@@ -52,6 +54,10 @@ export interface DemoState {
   payments: PaymentRegistry;
   /** what each user owns: warehouse prizes, held boxes, gift orders */
   warehouse: WarehouseState;
+  /** signed bank cards and signing trips */
+  cards: CardsState;
+  /** recharge orders */
+  recharge: RechargeState;
   /** every user's delivery addresses */
   addressBooks: AddressBookState;
   /** the pick-up orders of every user */
@@ -112,6 +118,8 @@ export function createState(settings: DemoSettings): DemoState {
     profile: seedProfile(),
     payments: createPayments(),
     warehouse: createWarehouse(),
+    cards: seedCards(),
+    recharge: seedRecharge(),
     addressBooks: createAddressBooks(),
     pickups: createPickups(),
     now: () => Date.now(),

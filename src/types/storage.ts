@@ -48,6 +48,7 @@ export interface StoredValues {
   /** the pick-up order waiting for its postage payment, or "" */
   thOrderId: string | number;
   shopOrderId: string | number;
+  /** the recharge order waiting for its outside payment, or "" */
   czOrderId: string | number;
   bindcardUrl: string;
   /** the box page last opened: goods_id, activity_type, xjts */
