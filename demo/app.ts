@@ -18,6 +18,8 @@ import * as cards from './areas/cards.ts';
 import * as recharge from './areas/recharge.ts';
 import * as redpackets from './areas/redpackets.ts';
 import * as invite from './areas/invite.ts';
+import * as address from './areas/address.ts';
+import * as pickup from './areas/pickup.ts';
 
 /** One module per area of endpoints. */
 const areas = [
@@ -34,6 +36,8 @@ const areas = [
   recharge,
   redpackets,
   invite,
+  address,
+  pickup,
 ];
 
 export type DemoApp = Hono & { state: DemoState };

@@ -6,6 +6,8 @@ import { pictureUrl } from './pictures.ts';
 import { seedCards, type CardsState } from './areas/cards.ts';
 import { seedRecharge, type RechargeState } from './areas/recharge.ts';
 import { seed as seedRedPackets, type RedPacketState } from './areas/redpackets.ts';
+import { createAddressBooks, type AddressBookState } from './areas/address.ts';
+import { createPickups, type PickupState } from './areas/pickup.ts';
 
 export interface DemoUser {
   id: number;
@@ -59,6 +61,10 @@ export interface DemoState {
   recharge: RechargeState;
   /** coin and coupon red packets, their claims and the coupon offers */
   redpackets: RedPacketState;
+  /** every user's delivery addresses */
+  addressBooks: AddressBookState;
+  /** the pick-up orders of every user */
+  pickups: PickupState;
   now: () => number;
   nextId: () => number;
 }
@@ -118,6 +124,8 @@ export function createState(settings: DemoSettings): DemoState {
     cards: seedCards(),
     recharge: seedRecharge(),
     redpackets: seedRedPackets(Date.now()),
+    addressBooks: createAddressBooks(),
+    pickups: createPickups(),
     now: () => Date.now(),
     nextId: () => ++id,
   };

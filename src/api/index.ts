@@ -11,6 +11,8 @@ import './warehouse';
 import './recharge';
 import './redpackets';
 import './invite';
+import './address';
+import './pickup';
 
 export * from './table';
 
