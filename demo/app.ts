@@ -11,9 +11,10 @@ import * as version from './areas/version.ts';
 import * as auth from './areas/auth.ts';
 import * as realname from './areas/realname.ts';
 import * as user from './areas/user.ts';
+import * as home from './areas/home.ts';
 
 /** One module per area of endpoints. */
-const areas = [session, content, version, auth, realname, user];
+const areas = [session, content, version, auth, realname, user, home];
 
 export type DemoApp = Hono & { state: DemoState };
 

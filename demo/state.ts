@@ -1,4 +1,6 @@
 import type { DemoSettings } from './settings.ts';
+import { seedCatalogue, type Catalogue } from './catalogue.ts';
+import { seedHome, type HomeState } from './areas/home.ts';
 
 export interface DemoUser {
   id: number;
@@ -39,6 +41,10 @@ export interface DemoState {
   users: DemoUser[];
   sessions: Map<string, DemoSession>;
   forced: ForcedAnswers;
+  /** the shop's boxes, their prize pools and categories */
+  catalogue: Catalogue;
+  /** the home page's per-user state */
+  home: HomeState;
   now: () => number;
   nextId: () => number;
 }
@@ -72,6 +78,8 @@ export function createState(settings: DemoSettings): DemoState {
     ],
     sessions: new Map(),
     forced: new Map(),
+    catalogue: seedCatalogue(),
+    home: seedHome(),
     now: () => Date.now(),
     nextId: () => ++id,
   };
