@@ -12,9 +12,10 @@ import * as auth from './areas/auth.ts';
 import * as realname from './areas/realname.ts';
 import * as user from './areas/user.ts';
 import * as home from './areas/home.ts';
+import * as payments from './payments.ts';
 
 /** One module per area of endpoints. */
-const areas = [session, content, version, auth, realname, user, home];
+const areas = [session, content, version, auth, realname, user, payments, home];
 
 export type DemoApp = Hono & { state: DemoState };
 
@@ -41,6 +42,7 @@ export function createDemoApp(settings: DemoSettings = demoSettings()): DemoApp 
   app.route('/api', api);
   registerPublicPages(app, state);
   registerPictures(app);
+  payments.registerCashier(app, state);
   realname.registerPages(app, state);
   app.all('/api/*', (c) => c.json(fail(404, '接口不存在')));
   return app;

@@ -1,6 +1,7 @@
 import type { DemoSettings } from './settings.ts';
 import { seedCatalogue, type Catalogue } from './catalogue.ts';
 import { seedHome, type HomeState } from './areas/home.ts';
+import { createPayments, type PaymentRegistry } from './payments.ts';
 
 export interface DemoUser {
   id: number;
@@ -45,6 +46,8 @@ export interface DemoState {
   catalogue: Catalogue;
   /** the home page's per-user state */
   home: HomeState;
+  /** payments waiting for (or settled by) the demo cashier */
+  payments: PaymentRegistry;
   now: () => number;
   nextId: () => number;
 }
@@ -80,6 +83,7 @@ export function createState(settings: DemoSettings): DemoState {
     forced: new Map(),
     catalogue: seedCatalogue(),
     home: seedHome(),
+    payments: createPayments(),
     now: () => Date.now(),
     nextId: () => ++id,
   };

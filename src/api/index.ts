@@ -6,6 +6,7 @@ import './auth';
 import './content';
 import './home';
 import './user';
+import './checkout';
 
 export * from './table';
 
