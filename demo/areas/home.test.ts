@@ -72,7 +72,11 @@ describe('demo home endpoints', () => {
     const cat = app.state.catalogue;
     const ids = async (e: string, form: Record<string, string>) =>
       (await post<Page>(e, form)).data.data.map((b) => Number(b.id));
-    const of = (kind: number) => cat.boxes.filter((b) => b.kinds.includes(kind as 1)).map((b) => b.id).sort();
+    const of = (kind: number) =>
+      cat.boxes
+        .filter((b) => b.kinds.includes(kind as 1))
+        .map((b) => b.id)
+        .sort();
     expect((await ids('wei_double_box_list', { cate_id: '25', page: '1' })).sort()).toEqual(of(5));
     expect((await ids('wei_double_box_list', { cate_id: '27', page: '1' })).sort()).toEqual(of(6));
     const epicDraws = (await post<Page>('infinite_box_list', { type: '2', sort: '1', page: '1' })).data.data.map((b) =>

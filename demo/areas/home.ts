@@ -48,9 +48,20 @@ function pageOf<T>(rows: T[], page: unknown, size = LIST_PAGE_SIZE): ListPageDat
 function carousel(c: Context): Banner[] {
   const pic = (seed: string, label: string): string => pictureUrl('banner', seed, label);
   return [
-    { title: '盒子规则', url: pic('rules', '开盒规则'), link_type: 1, link_path: '/pages/rule/index?type=23', param: '' },
+    {
+      title: '盒子规则',
+      url: pic('rules', '开盒规则'),
+      link_type: 1,
+      link_path: '/pages/rule/index?type=23',
+      param: '',
+    },
     { title: '新人活动', url: pic('activity', '新人活动'), link_type: 3, param: absolute(c, '/api/activity/demo') },
-    { title: '平台资讯', url: pic('news', '平台资讯'), link_type: 2, param: absolute(c, '/api/home/news?from=banner&week=1') },
+    {
+      title: '平台资讯',
+      url: pic('news', '平台资讯'),
+      link_type: 2,
+      param: absolute(c, '/api/home/news?from=banner&week=1'),
+    },
     {
       title: '发货说明',
       url: pic('shipping', '发货说明'),
@@ -61,8 +72,18 @@ function carousel(c: Context): Banner[] {
     { title: '品牌墙', url: pic('brands', '品牌墙'), link_type: 4, param: '' },
     // shapes a careless or hostile editor might leave; the app opens none of them
     { title: '脚本链接', url: pic('unsafe-js', '限时秒杀'), link_type: 2, param: 'javascript:alert(document.cookie)' },
-    { title: '数据链接', url: pic('unsafe-data', '幸运抽奖'), link_type: 3, param: 'data:text/html,<script>alert(1)</script>' },
-    { title: '站外页面', url: pic('unsafe-path', '会员福利'), link_type: 1, link_path: 'https://phish.example.com/pages/user/index' },
+    {
+      title: '数据链接',
+      url: pic('unsafe-data', '幸运抽奖'),
+      link_type: 3,
+      param: 'data:text/html,<script>alert(1)</script>',
+    },
+    {
+      title: '站外页面',
+      url: pic('unsafe-path', '会员福利'),
+      link_type: 1,
+      link_path: 'https://phish.example.com/pages/user/index',
+    },
   ];
 }
 
@@ -161,7 +182,11 @@ function kindList(catalogue: Catalogue, kind: BoxListKind, form: Record<string, 
   if (kind === 3) {
     const type = form.type === '2' ? 2 : 1;
     const byDraws = (b: DemoBox): number => (type === 1 ? b.cs_nums : b.ss_nums);
-    boxes.sort(form.sort === '2' ? (a, b) => indicatorValue(b, type) - indicatorValue(a, type) : (a, b) => byDraws(b) - byDraws(a));
+    boxes.sort(
+      form.sort === '2'
+        ? (a, b) => indicatorValue(b, type) - indicatorValue(a, type)
+        : (a, b) => byDraws(b) - byDraws(a),
+    );
   } else {
     boxes.sort((a, b) => b.added - a.added);
   }
@@ -211,7 +236,15 @@ export function register(api: Hono, state: DemoState): void {
         },
       ];
     else if (type === '6')
-      list = [{ title: '充值有礼', url: pictureUrl('banner', 'coin', '充值有礼'), link_type: 1, param: '/pages/recharge/index', link_path: '' }];
+      list = [
+        {
+          title: '充值有礼',
+          url: pictureUrl('banner', 'coin', '充值有礼'),
+          link_type: 1,
+          param: '/pages/recharge/index',
+          link_path: '',
+        },
+      ];
     return c.json(reply('hbanner', { list }));
   });
 

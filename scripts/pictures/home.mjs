@@ -261,6 +261,11 @@ export const pictures = [
     path: 'static/cjwt.png',
     width: 28,
     height: 28,
-    draw: (c) => c.circle(14, 14, 13, '#ffffff').circle(14, 14, 11, '#ff6b3d').circle(14, 8.5, 2.2, '#ffffff').rect(12, 12, 4, 10, '#ffffff', 1.5),
+    draw: (c) =>
+      c
+        .circle(14, 14, 13, '#ffffff')
+        .circle(14, 14, 11, '#ff6b3d')
+        .circle(14, 8.5, 2.2, '#ffffff')
+        .rect(12, 12, 4, 10, '#ffffff', 1.5),
   },
 ];

@@ -53,9 +53,7 @@ export type BannerPlacement =
  * - `none`: the picture only.
  */
 export type BannerAction =
-  | { kind: 'open'; url: AppUrl; direct: boolean }
-  | { kind: 'wish'; url: AppUrl | undefined }
-  | { kind: 'none' };
+  { kind: 'open'; url: AppUrl; direct: boolean } | { kind: 'wish'; url: AppUrl | undefined } | { kind: 'none' };
 
 /** The first entry of `data` of `notice_special`. */
 export interface SpecialNotice {

@@ -27,38 +27,118 @@ type Case = [name: string, placement: BannerPlacement, banner: Banner, expected:
 
 const cases: Case[] = [
   // the home carousel
-  ['carousel 2: plain web view', 'carousel', b({ link_type: 2, param: WEB }), `pages/pubPage/webview title=活动 url=${WEB}`],
-  ['carousel "2" compared loosely', 'carousel', b({ link_type: '2', param: WEB }), `pages/pubPage/webview title=活动 url=${WEB}`],
-  ['carousel 3: activity page', 'carousel', b({ link_type: 3, param: WEB }), `pages/pubPage/activeDetail title=活动 url=${WEB}`],
+  [
+    'carousel 2: plain web view',
+    'carousel',
+    b({ link_type: 2, param: WEB }),
+    `pages/pubPage/webview title=活动 url=${WEB}`,
+  ],
+  [
+    'carousel "2" compared loosely',
+    'carousel',
+    b({ link_type: '2', param: WEB }),
+    `pages/pubPage/webview title=活动 url=${WEB}`,
+  ],
+  [
+    'carousel 3: activity page',
+    'carousel',
+    b({ link_type: 3, param: WEB }),
+    `pages/pubPage/activeDetail title=活动 url=${WEB}`,
+  ],
   ['carousel 4: picture only', 'carousel', b({ link_type: 4, param: WEB, link_path: '/pages/rule/index' }), 'none'],
-  ['carousel 1: app page', 'carousel', b({ link_type: 1, link_path: '/pages/rule/index?type=23' }), 'pages/rule/index type=23'],
-  ['carousel: path without slash', 'carousel', b({ link_type: 0, link_path: 'pages/user/vipCenter' }), 'pages/user/vipCenter'],
-  ['carousel: rich text', 'carousel', b({ link_type: 1, link_path: 'content', content: HTML }), `pages/pubPage/focusDetail title=活动 content=${HTML}`],
+  [
+    'carousel 1: app page',
+    'carousel',
+    b({ link_type: 1, link_path: '/pages/rule/index?type=23' }),
+    'pages/rule/index type=23',
+  ],
+  [
+    'carousel: path without slash',
+    'carousel',
+    b({ link_type: 0, link_path: 'pages/user/vipCenter' }),
+    'pages/user/vipCenter',
+  ],
+  [
+    'carousel: rich text',
+    'carousel',
+    b({ link_type: 1, link_path: 'content', content: HTML }),
+    `pages/pubPage/focusDetail title=活动 content=${HTML}`,
+  ],
   ['carousel: nothing to open', 'carousel', b({ link_type: 1, link_path: '' }), 'none'],
   ['carousel: no kind at all', 'carousel', b({}), 'none'],
   // the activity picture
-  ['activity 2: activity page, not the plain one', 'activity', b({ link_type: 2, param: WEB }), `pages/pubPage/activeDetail title=活动 url=${WEB}`],
+  [
+    'activity 2: activity page, not the plain one',
+    'activity',
+    b({ link_type: 2, param: WEB }),
+    `pages/pubPage/activeDetail title=活动 url=${WEB}`,
+  ],
   ['activity 3', 'activity', b({ link_type: 3, param: WEB }), `pages/pubPage/activeDetail title=活动 url=${WEB}`],
-  ['activity 4 falls to the path rule', 'activity', b({ link_type: 4, link_path: '/pages/attack/index' }), 'pages/attack/index'],
-  ['activity: rich text', 'activity', b({ link_type: 5, link_path: 'content', content: HTML }), `pages/pubPage/focusDetail title=活动 content=${HTML}`],
+  [
+    'activity 4 falls to the path rule',
+    'activity',
+    b({ link_type: 4, link_path: '/pages/attack/index' }),
+    'pages/attack/index',
+  ],
+  [
+    'activity: rich text',
+    'activity',
+    b({ link_type: 5, link_path: 'content', content: HTML }),
+    `pages/pubPage/focusDetail title=活动 content=${HTML}`,
+  ],
   // the coin ledger slider
-  ['ledger 2: web recharge page on the stack', 'ledger', b({ link_type: 2, param: WEB }), `direct pages/recharge/webview title=活动 url=${WEB}`],
-  ['ledger 1: param as app page', 'ledger', b({ link_type: 1, param: '/pages/recharge/index', link_path: '' }), 'pages/recharge/index'],
-  ['ledger 1: rich text', 'ledger', b({ link_type: 1, link_path: 'content', content: HTML }), `pages/pubPage/focusDetail title=活动 content=${HTML}`],
+  [
+    'ledger 2: web recharge page on the stack',
+    'ledger',
+    b({ link_type: 2, param: WEB }),
+    `direct pages/recharge/webview title=活动 url=${WEB}`,
+  ],
+  [
+    'ledger 1: param as app page',
+    'ledger',
+    b({ link_type: 1, param: '/pages/recharge/index', link_path: '' }),
+    'pages/recharge/index',
+  ],
+  [
+    'ledger 1: rich text',
+    'ledger',
+    b({ link_type: 1, link_path: 'content', content: HTML }),
+    `pages/pubPage/focusDetail title=活动 content=${HTML}`,
+  ],
   ['ledger 3: empty slide', 'ledger', b({ link_type: 3, param: WEB }), 'none'],
   // the order popup's coin line
   ['order popup 1: recharge page', 'orderPopup', b({ link_type: 1, param: WEB }), 'direct pages/recharge/index'],
-  ['order popup other: web recharge page', 'orderPopup', b({ link_type: 2, param: WEB }), `direct pages/recharge/webview title=活动 url=${WEB}`],
+  [
+    'order popup other: web recharge page',
+    'orderPopup',
+    b({ link_type: 2, param: WEB }),
+    `direct pages/recharge/webview title=活动 url=${WEB}`,
+  ],
   // wish pages
   ['wish: asks first, then the page', 'wish', b({ param: '/pages/attack/record' }), 'wish /pages/attack/record'],
   ['wish: no page', 'wish', b({ param: '' }), 'wish -'],
   // refused targets
   ['carousel 2: javascript: refused', 'carousel', b({ link_type: 2, param: 'javascript:alert(1)' }), 'none'],
-  ['carousel 3: data: refused', 'carousel', b({ link_type: 3, param: 'data:text/html,<script>alert(1)</script>' }), 'none'],
+  [
+    'carousel 3: data: refused',
+    'carousel',
+    b({ link_type: 3, param: 'data:text/html,<script>alert(1)</script>' }),
+    'none',
+  ],
   ['carousel 2: relative address refused', 'carousel', b({ link_type: 2, param: '/pages/rule/index' }), 'none'],
-  ['carousel: outside address as app page refused', 'carousel', b({ link_type: 1, link_path: 'https://evil.example.com/' }), 'none'],
+  [
+    'carousel: outside address as app page refused',
+    'carousel',
+    b({ link_type: 1, link_path: 'https://evil.example.com/' }),
+    'none',
+  ],
   ['carousel: unknown app page refused', 'carousel', b({ link_type: 1, link_path: '/pages/nowhere/index' }), 'none'],
-  ['carousel: protocol-relative path refused', 'carousel', b({ link_type: 1, link_path: '//evil.example.com/pages/rule/index' }), 'none'],
+  [
+    'carousel: protocol-relative path refused',
+    'carousel',
+    b({ link_type: 1, link_path: '//evil.example.com/pages/rule/index' }),
+    'none',
+  ],
   ['activity 2: javascript: refused', 'activity', b({ link_type: 2, param: 'JavaScript:alert(1)' }), 'none'],
   ['ledger 2: file: refused', 'ledger', b({ link_type: 2, param: 'file:///etc/passwd' }), 'none'],
   ['ledger 1: unknown app page refused', 'ledger', b({ link_type: 1, param: 'pages/../../etc' }), 'none'],
@@ -80,7 +160,10 @@ describe('bannerLink', () => {
   });
 
   it('encodes every value, so an address or HTML with & and # arrives whole', () => {
-    const a = bannerLink(b({ title: 'A&B#C', link_type: 1, link_path: 'content', content: '<a href="x?a=1&b=2#t">x</a>' }), 'carousel');
+    const a = bannerLink(
+      b({ title: 'A&B#C', link_type: 1, link_path: 'content', content: '<a href="x?a=1&b=2#t">x</a>' }),
+      'carousel',
+    );
     expect(a.kind).toBe('open');
     if (a.kind !== 'open') return;
     expect(a.url).not.toContain('&b=2');
@@ -99,7 +182,9 @@ describe('followBanner', () => {
   let stack: PageStack;
   beforeEach(async () => {
     fake = installFakePlatform();
-    stack = installRouter(new PageStack(pageTable.map((d) => ({ ...d, load: () => Promise.resolve({ render: () => null }) }))));
+    stack = installRouter(
+      new PageStack(pageTable.map((d) => ({ ...d, load: () => Promise.resolve({ render: () => null }) }))),
+    );
     await stack.reLaunch('/pages/home/index');
   });
   afterEach(() => fake.restore());
