@@ -8,7 +8,7 @@ describe('demo payments', () => {
     let effects = 0;
     const p = createPayment(app.state, { userId: 1, amount: '9.90', subject: '演示', onPaid: () => effects++ });
     const order = await app.request('/demo/cashier/order?ref=' + p.ref);
-    expect(await order.json()).toEqual({ amount: '9.90', subject: '演示', status: 'unpaid' });
+    expect(await order.json()).toEqual({ ok: true, amount: '9.90', subject: '演示', status: 'unpaid' });
     const pay = (outcome: string) =>
       app.request('/demo/cashier/pay', {
         method: 'POST',
@@ -17,8 +17,8 @@ describe('demo payments', () => {
       });
     expect((await (await pay('cancel')).json()) as object).toMatchObject({ outcome: 'cancel' });
     expect(effects).toBe(0);
-    expect((await pay('paid')).status).toBe(200);
-    expect((await pay('paid')).status).toBe(409);
+    expect(await (await pay('paid')).json()).toMatchObject({ ok: true, outcome: 'paid' });
+    expect(await (await pay('paid')).json()).toMatchObject({ ok: false });
     expect(effects).toBe(1);
   });
 

@@ -8,6 +8,8 @@ export interface DemoSettings {
   offerUpdate: boolean;
   /** show the home page's announcement and activity picture (a browser can turn them off by cookie) */
   entryPopups: boolean;
+  /** the test controls under `/api/__demo/` (sessions, expiry, forced answers): browser tests only */
+  testControls: boolean;
 }
 
 export function demoSettings(env: Record<string, string | undefined> = process.env): DemoSettings {
@@ -16,5 +18,6 @@ export function demoSettings(env: Record<string, string | undefined> = process.e
     tokenTtlMs: Number(env.DEMO_TOKEN_TTL_MS) > 0 ? Number(env.DEMO_TOKEN_TTL_MS) : 2 * 60 * 60 * 1000,
     offerUpdate: env.DEMO_OFFER_UPDATE === '1',
     entryPopups: env.DEMO_ENTRY_POPUPS !== '0',
+    testControls: env.DEMO_TEST_CONTROLS === '1',
   };
 }

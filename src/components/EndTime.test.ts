@@ -16,7 +16,7 @@ afterEach(() => {
 });
 
 const NOW = 1_700_000_000;
-const nums = (w: ReturnType<typeof mount>): string[] => w.findAll('.endtime__num').map((n) => n.text());
+const nums = (w: ReturnType<typeof mount>): string[] => w.findAll('[data-test="endtime-num"]').map((n) => n.text());
 
 describe('countdown', () => {
   it.each([
@@ -50,5 +50,11 @@ describe('countdown', () => {
     const w = mount(EndTime, { props: { datatime: String(NOW + 61), minuteText: 'm', secondText: 's' } });
     expect(w.emitted('change')?.[0]).toEqual([{ m: '01', s: '01', itemid: 0, left: 61 }]);
     expect(w.text()).toContain('01m01s');
+  });
+
+  it.each([['1e23'], [1e23]])('shows an end of %j as past', (datatime) => {
+    const w = mount(EndTime, { props: { datatime } });
+    expect(w.emitted('change')?.[0]).toEqual([{ m: '00', s: '00', itemid: 0, left: 0 }]);
+    expect(nums(w)).toEqual(['00', '00', '00']);
   });
 });
