@@ -65,8 +65,8 @@ describe('box list page', () => {
     expect(asked().map((s) => [s.endpoint, s.params])).toEqual([
       [endpoint, { cate_id: cate, type: '1', sort: '1', page: '1' }],
     ]);
-    expect(page().querySelector('.nav-bar__title')!.textContent).toBe(title);
     expect(mounted!.stack.top!.title.value).toBe(title);
+    expect(page().textContent).toContain(title);
     expect(fake.loading.shown).toBe(1);
     expect(fake.loading.active).toBe(false);
   });
@@ -74,7 +74,7 @@ describe('box list page', () => {
   it.each([['0'], ['7'], ['abc'], ['']])('an unknown kind %j gives an empty title and asks nothing', async (type) => {
     await open(type);
     expect(asked()).toEqual([]);
-    expect(page().querySelector('.nav-bar__title')!.textContent).toBe('');
+    expect(mounted!.stack.top!.title.value).toBe('');
     expect(all('[role="radio"]')).toEqual([]);
   });
 
@@ -97,7 +97,7 @@ describe('box list page', () => {
     await open('3');
     const tags = () =>
       all('[data-test="box-card"]').map((c) =>
-        [...c.querySelectorAll('.box-list__tag')].map((t) => t.textContent!.trim()),
+        [...c.querySelectorAll('[data-test="tag"], [data-test="indicator"]')].map((t) => t.textContent!.trim()),
       );
     expect(tags()).toEqual([['31发未出传说', '24.0%'], ['32发未出传说']]);
     await tap(chip('史诗款实时动态'));
@@ -108,12 +108,12 @@ describe('box list page', () => {
     fake.server.reply('mvp_box_list', listOf([pool(3)]));
     await open('4');
     expect(page().querySelector('[data-test="mvp-strip"]')!.textContent).toBe('12发,奖励*30.00');
-    expect(all('.box-list__tag')).toEqual([]);
+    expect(all('[data-test="tag"]')).toEqual([]);
     mounted!.unmount();
 
     fake.server.reply('new_box_list', listOf([pool(4)]));
     await open('2');
-    expect(all('.box-list__tag').map((t) => t.textContent)).toEqual(['潮玩']);
+    expect(all('[data-test="tag"]').map((t) => t.textContent)).toEqual(['潮玩']);
     expect(all('[data-test="rate"]').map((r) => r.textContent)).toEqual(['传说：0.8%', '史诗：4.2%']);
   });
 

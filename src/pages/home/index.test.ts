@@ -28,9 +28,14 @@ const label = (text: string): HTMLElement => {
   return el;
 };
 const selected = (): string =>
-  all('.home-tabs [role="tab"]')
+  all('[aria-label="首页分类"] [role="tab"]')
     .find((e) => e.getAttribute('aria-selected') === 'true')!
     .textContent!.trim();
+const buttonIn = (root: HTMLElement, text: string): HTMLElement | undefined =>
+  [...root.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text);
+const button = (text: string): HTMLElement => buttonIn(page(), text)!;
+const tile = (name: string): HTMLElement =>
+  page().querySelector<HTMLElement>(`nav[aria-label="功能"] [aria-label="${name}"]`)!;
 const count = (endpoint: string): number => fake.server.calls(endpoint).length;
 const top = (): { path: string; query: Record<string, string> } => {
   const p = mounted!.stack.currentPages().at(-1)!;
@@ -59,7 +64,7 @@ async function tap(el: HTMLElement): Promise<void> {
 }
 
 function swipe(dx: number): void {
-  const body = page().querySelector('.home-page__body')!;
+  const body = page().querySelector('[data-test="home-body"]')!;
   const at = (x: number) => [{ clientX: x, clientY: 300 }] as unknown as TouchList;
   body.dispatchEvent(
     Object.assign(new Event('touchstart', { bubbles: true }), { touches: at(200), changedTouches: at(200) }),
@@ -133,10 +138,10 @@ describe('home frame: tabs', () => {
 
   it('a tab can select another: the feed’s catalogue tile and "去抽赏" open tab 3', async () => {
     await open();
-    await tap(all('.home-feed__tile')[1]!);
+    await tap(tile('抽赏'));
     expect(selected()).toBe('抽赏必中');
     await tap(label('热门推荐'));
-    await tap(all('.home-feed__go')[0]!);
+    await tap(button('去抽赏'));
     expect(selected()).toBe('抽赏必中');
   });
 });
@@ -184,7 +189,7 @@ describe('home frame: shows', () => {
     expect(page().querySelector('[data-test="avatar"] img')!.getAttribute('src')).toBe('https://img.test/me.png');
     expect(fake.storage.get('userinfo')).toMatchObject({ headimg: 'https://img.test/me.png' });
     await settle(1000);
-    await tap(all('.home-feed__tile')[3]!);
+    await tap(tile('幸运赏屋'));
     if (expected === 2) {
       expect(fake.lastToast()).toBe('敬请期待~');
       expect(top().path).toBe('pages/home/index');
@@ -203,7 +208,7 @@ describe('home frame: shows', () => {
 describe('home pop-ups', () => {
   const notice = (over: Record<string, unknown>) =>
     okOf('notice_special', [{ title: '平台公告', content: '<p>公告正文</p>', is_close: 0, close_but: 1, ...over }]);
-  const dialog = (): HTMLElement | null => page().querySelector('.home-notice');
+  const dialog = (): HTMLElement | null => page().querySelector('[role="dialog"][aria-label="平台公告"]');
 
   it.each([
     ['is_close 1', notice({ is_close: 1 }), false, false],
@@ -222,7 +227,7 @@ describe('home pop-ups', () => {
     if (!shown) return;
     expect(dialog()!.textContent).toContain('公告正文');
     const closable = (answer.data as { close_but: number }[])[0]!.close_but === 1;
-    expect(dialog()!.querySelector('.home-notice__ok') !== null).toBe(closable);
+    expect(buttonIn(dialog()!, '我已知晓') !== undefined).toBe(closable);
     expect(dialog()!.querySelector('[role="checkbox"]') !== null).toBe(closable);
   });
 
@@ -231,10 +236,10 @@ describe('home pop-ups', () => {
     fake.server.reply('notice_special', notice({}));
     await open();
     fake.server.replyOnce('notice_close', refusal(500));
-    await tap(dialog()!.querySelector('.home-notice__ok')!);
+    await tap(buttonIn(dialog()!, '我已知晓')!);
     expect(dialog()).not.toBeNull();
     await tap(dialog()!.querySelector('[role="checkbox"]')!);
-    await tap(dialog()!.querySelector('.home-notice__ok')!);
+    await tap(buttonIn(dialog()!, '我已知晓')!);
     expect(fake.server.calls('notice_close')).toEqual([{ is_close: 'false' }, { is_close: 'true' }]);
     expect(dialog()).toBeNull();
   });
@@ -255,8 +260,8 @@ describe('home pop-ups', () => {
     });
     await mounted!.stack.navigateBack(1);
     await settle();
-    await tap(page().querySelector('.home-pic [aria-label="关闭"]')!);
-    expect(page().querySelector('.home-pic')).toBeNull();
+    await tap(page().querySelector('[role="dialog"][aria-label="活动"] [aria-label="关闭"]')!);
+    expect(page().querySelector('[role="dialog"][aria-label="活动"]')).toBeNull();
   });
 
   it('new-user coupons open 600 ms after the page is ready and show once', async () => {
@@ -278,7 +283,7 @@ describe('home pop-ups', () => {
     if (stored) fake.storage.set('newcommerCoupon', stored);
     await open();
     await settle(600);
-    expect(document.querySelector('.van-popup--center')).toBeNull();
+    expect(document.querySelector('[data-test="newcomer-coupons"]')).toBeNull();
   });
 });
 

@@ -40,10 +40,10 @@ async function open(tabNum = '3', diyVal = false): Promise<VueWrapper> {
 }
 const sent = (): { cate_id: string; type: string }[] =>
   fake.server.calls('box_list').map(({ cate_id, type }) => ({ cate_id: cate_id!, type: type! }));
-const sorts = () => w!.findAll('.home-cat__sort');
-const cates = () => w!.findAll('.home-cat__cate');
+const sorts = () => w!.findAll('[aria-label="排序"] button');
+const cates = () => w!.findAll('[aria-label="分类"] [role="tab"]');
 const icon = (): string => w!.find('[data-test="price-sort-icon"]').attributes('src')!;
-const titles = (): string[] => w!.findAll('[data-test="box-card"] .box-card__title').map((e) => e.text());
+const titles = (): string[] => w!.findAll('[data-test="box-card"] [data-test="card-title"]').map((e) => e.text());
 
 describe('catalogue', () => {
   it('loads page 1, the ticker and the first four categories when selected; sends the renewal id as user_id', async () => {
@@ -127,7 +127,7 @@ describe('catalogue', () => {
     }));
     fake.server.reply('lunbo_info', okOf('lunbo_info', rows));
     await open();
-    const slides = w!.findAll('.home-cat__slide');
+    const slides = w!.findAll('[data-test="ticker-slide"]');
     expect(slides.map((s) => s.findAll('[data-test="ticker-row"]').length)).toEqual([2, 2, 1]);
     expect(slides[0]!.text()).toContain('甲抽中传说');
   });

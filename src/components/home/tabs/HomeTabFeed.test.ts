@@ -53,9 +53,13 @@ async function refresh(props: Record<string, unknown> = {}): Promise<VueWrapper>
 const section = (title: string) => w!.find(`section[aria-label="${title}"]`);
 const titles = (title: string): string[] =>
   section(title)
-    .findAll('[data-test="feed-card"] .feed-card__title')
+    .findAll('[data-test="feed-card"] [data-test="card-title"]')
     .map((e) => e.text());
-const rows = (): string[] => w!.findAll('[data-test="rank-row"] .home-rank__name').map((e) => e.text());
+const buttonIn = (root: Pick<VueWrapper, 'findAll'>, text: string) =>
+  root.findAll('button').find((b) => b.text() === text)!;
+const tile = (name: string) => w!.find(`nav[aria-label="功能"] [aria-label="${name}"]`);
+const rankTabs = (): string[] => w!.findAll('[data-test="rank-tab"]').map((t) => t.text());
+const rows = (): string[] => w!.findAll('[data-test="rank-row"] [data-test="rank-name"]').map((e) => e.text());
 const top = (): string => {
   const p = stack.currentPages().at(-1)!;
   return '/' + p.route + (Object.keys(p.options).length ? '?' + new URLSearchParams(p.options).toString() : '');
@@ -96,11 +100,11 @@ describe('hot feed: refresh', () => {
   it('a refused worth_task leaves oqopen empty and the luck board switch as it was', async () => {
     fake.server.replyOnce('worth_task', okOf('worth_task', { worth_task: 1 }));
     await refresh();
-    expect(w!.findAll('.home-rank__tab').map((t) => t.text())).toEqual(['欧气榜', '欧皇榜']);
+    expect(rankTabs()).toEqual(['欧气榜', '欧皇榜']);
     fake.server.replyOnce('worth_task', refusal(500));
     await refresh();
     expect(fake.storage.get('oqopen')).toBe('');
-    expect(w!.findAll('.home-rank__tab').map((t) => t.text())).toEqual(['欧气榜', '欧皇榜']);
+    expect(rankTabs()).toEqual(['欧气榜', '欧皇榜']);
   });
 
   it('shows and hides the sections by their payloads; a payload that is no list counts as empty', async () => {
@@ -116,12 +120,12 @@ describe('hot feed: refresh', () => {
     await refresh();
     // bean count 0: no new-user entry and no header, but the new-user cards still show
     expect(w!.find('[data-test="newuser-entry"]').exists()).toBe(false);
-    expect(section('新人福利赏').find('.home-section__head').exists()).toBe(false);
+    expect(section('新人福利赏').find('[data-test="section-head"]').exists()).toBe(false);
     expect(titles('新人福利赏')).toEqual(['新人首抽仅需0.01 元！', '盒子8']);
     // restrict without goods: neither header nor card
     expect(section('每日限定赏').exists()).toBe(false);
     // headers always, cards only when there are rows
-    expect(section('矿池赏').find('.home-section__head').text()).toContain('更多');
+    expect(section('矿池赏').find('[data-test="section-head"]').text()).toContain('更多');
     expect(titles('矿池赏')).toEqual([]);
     expect(titles('Mvp赏')).toEqual([]);
     expect(titles('新上赏盒')).toEqual(['盒子1', '盒子2']);
@@ -146,12 +150,12 @@ describe('hot feed: refresh', () => {
     );
     await refresh();
     expect(w!.find('[data-test="newuser-entry"]').text()).toBe('新人专属礼88 潮豆免费领');
-    expect(section('新人福利赏').find('.home-section__title').text()).toBe('新人福利赏');
+    expect(section('新人福利赏').find('h2').text()).toBe('新人福利赏');
     // a pool box without a legendary line shows no indicator tag
     expect(
       section('矿池赏')
         .findAll('[data-test="feed-card"]')
-        .map((c) => c.findAll('.feed-card__tag').map((t) => t.text())),
+        .map((c) => c.findAll('[data-test="tag"]').map((t) => t.text())),
     ).toEqual([['12发未出传说', '40.0%'], ['5发未出传说']]);
     const cards = (t: string) => section(t).findAll('[data-test="feed-card"]');
     const opens: [string, number, string][] = [
@@ -166,7 +170,7 @@ describe('hot feed: refresh', () => {
       expect(top()).toBe(url);
       await stack.navigateBack(1);
     }
-    await section('矿池赏').find('.home-section__more').trigger('click');
+    await buttonIn(section('矿池赏'), '更多').trigger('click');
     await stack.idle();
     expect(top()).toBe('/pages/home/boxlist?type=3');
   });
@@ -188,9 +192,9 @@ describe('hot feed: ranking preview', () => {
     fake.server.reply('worth_task', okOf('worth_task', { worth_task: 0 }));
     fake.server.reply('charts', okOf('charts', honour(5)));
     await refresh();
-    expect(w!.findAll('.home-rank__tab').map((t) => t.text())).toEqual(['欧皇榜']);
+    expect(rankTabs()).toEqual(['欧皇榜']);
     expect(rows()).toEqual(['欧皇0', '欧皇1', '欧皇2']);
-    expect(w!.find('.home-rank__award').text()).toBe('奖励奖0');
+    expect(w!.find('[data-test="rank-award"]').text()).toBe('奖励奖0');
   });
 
   it('a board tap empties the rows and asks that board; a stale answer is dropped; a refresh asks the chosen board', async () => {
@@ -201,7 +205,7 @@ describe('hot feed: ranking preview', () => {
     expect(rows()).toEqual(['欧皇0', '欧皇1']);
 
     fake.server.hold('leaderboard').hold('charts');
-    const [luckTab, honourTab] = w!.findAll('.home-rank__tab');
+    const [luckTab, honourTab] = w!.findAll('[data-test="rank-tab"]');
     await luckTab!.trigger('click');
     expect(rows()).toEqual([]);
     expect(fake.loading.active).toBe(true);
@@ -215,7 +219,7 @@ describe('hot feed: ranking preview', () => {
     fake.server.release('leaderboard', okOf('leaderboard', luck(4)));
     await flush();
     expect(rows()).toEqual(['锦鲤0', '锦鲤1', '锦鲤2']);
-    expect(w!.find('.home-rank__won').text()).toBe('获得传说机甲');
+    expect(w!.find('[data-test="rank-won"]').text()).toBe('获得传说机甲');
     await vi.advanceTimersByTimeAsync(1000);
     expect(fake.loading.active).toBe(false);
 
@@ -224,8 +228,8 @@ describe('hot feed: ranking preview', () => {
     const before = fake.server.calls('charts').length;
     await refresh();
     expect(fake.server.calls('charts').length).toBe(before);
-    expect(w!.find('.home-rank__empty').text()).toBe('暂无榜单数据~');
-    await w!.find('.home-rank__full').trigger('click');
+    expect(w!.find('[data-test="rank-preview"]').text()).toContain('暂无榜单数据~');
+    await buttonIn(w!, '查看完整榜单 >').trigger('click');
     await stack.idle();
     expect(top()).toBe('/pages/rank/newIndex?type=0');
   });
@@ -239,7 +243,7 @@ describe('hot feed: menu', () => {
     [1, '/pages/rollRoom/index'],
   ])('the lucky rooms tile with the switch %j: %s', async (roll, expected) => {
     await refresh({ rollSwitch: roll });
-    await w!.findAll('.home-feed__tile')[3]!.trigger('click');
+    await tile('幸运赏屋').trigger('click');
     await stack.idle();
     if (expected === 'toast') {
       expect(fake.toasts.at(-1)).toMatchObject({ title: '敬请期待~', image: '/static/logo.png' });
@@ -249,17 +253,16 @@ describe('hot feed: menu', () => {
 
   it('opens the honour board and the wish page, asks for tab 3, and the last tile is not ready', async () => {
     await refresh();
-    const tiles = w!.findAll('.home-feed__tile');
-    await tiles[0]!.trigger('click');
+    await tile('欧皇榜').trigger('click');
     await stack.idle();
     expect(top()).toBe('/pages/rank/newIndex?type=1');
     await stack.navigateBack(1);
-    await tiles[2]!.trigger('click');
+    await tile('许愿').trigger('click');
     await stack.idle();
     expect(top()).toBe('/pages/attack/index');
-    await tiles[1]!.trigger('click');
+    await tile('抽赏').trigger('click');
     expect(w!.emitted('to-tab')).toEqual([[3]]);
-    await tiles[4]!.trigger('click');
+    await tile('敬请期待').trigger('click');
     expect(fake.lastToast()).toBe('敬请期待~');
   });
 });
