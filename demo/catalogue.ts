@@ -62,8 +62,13 @@ export interface Catalogue {
   dailyBox: { id: number; price: string; subtitle: string };
 }
 
-/** Grade shares of one draw: legendary, epic, rare, ordinary. */
-const GRADE_SHARE: Record<Grade, number> = { 4: 0.008, 2: 0.042, 3: 0.15, 1: 0.8 };
+/** Grade shares of one draw (legendary, epic, rare; ordinary takes the rest), a little different per box. */
+function gradeShares(index: number): Record<Grade, number> {
+  const legendary = 0.004 + (index % 4) * 0.002;
+  const epic = 0.03 + (index % 3) * 0.01;
+  const rare = 0.12 + (index % 5) * 0.015;
+  return { 4: legendary, 2: epic, 3: rare, 1: 1 - legendary - epic - rare };
+}
 /** A prize's value against the draw price, by grade. */
 const VALUE_FACTOR: Record<Grade, number> = { 4: 60, 2: 12, 3: 3, 1: 0.6 };
 
@@ -356,9 +361,10 @@ function buildBox(seed: BoxSeed, index: number): DemoBox {
   const id = 101 + index;
   const grades = seed.prizes.map((_, i) => gradeOfPlace(i, seed.rare));
   const count = (g: Grade): number => grades.filter((x) => x === g).length;
+  const shares = gradeShares(index);
   const prizes = seed.prizes.map((title, i): DemoPrize => {
     const grade = grades[i]!;
-    const probability = GRADE_SHARE[grade] / count(grade);
+    const probability = shares[grade] / count(grade);
     return {
       id: id * 100 + i + 1,
       title,
@@ -404,7 +410,12 @@ export function seedCatalogue(): Catalogue {
   };
 }
 
-/** The legendary indicator of pool boxes: how far the draws without one are past the expected gap. */
+/** The chance of a grade in one draw of a box. */
+function gradeShare(box: DemoBox, grade: Grade): number {
+  return box.prizes.filter((p) => p.shang_id === grade).reduce((s, p) => s + p.probability, 0);
+}
+
+/** A pool indicator: how far the draws without a grade are along its expected gap, in percent. */
 function indicator(nums: number, share: number): string {
   return Math.min(99.9, nums * share * 100).toFixed(1) + '%';
 }
@@ -412,21 +423,21 @@ function indicator(nums: number, share: number): string {
 /** The grade rate lines of a box, legendary first (the pool indicators read entries 0 and 1). */
 export function gradeRates(box: DemoBox): BoxGradeRate[] {
   return GRADES_DOWN.map((g): BoxGradeRate => {
-    const total = box.prizes.filter((p) => p.shang_id === g).reduce((s, p) => s + p.probability, 0);
+    const total = gradeShare(box, g);
     return {
       shang_id: g,
       title: GRADE_NAMES[g],
       rate_pro: percent(total),
       bg_img_url: pictureUrl('icon', 'grade-' + g, GRADE_NAMES[g]),
-      ...(g === 4 ? { csdu: indicator(box.cs_nums, GRADE_SHARE[4]) } : {}),
-      ...(g === 2 ? { ssdu: indicator(box.ss_nums, GRADE_SHARE[2]) } : {}),
+      ...(g === 4 ? { csdu: indicator(box.cs_nums, total) } : {}),
+      ...(g === 2 ? { ssdu: indicator(box.ss_nums, total) } : {}),
     };
   });
 }
 
 /** The pool indicator value a box list sorts by (legendary with `type` 1, epic with 2). */
 export function indicatorValue(box: DemoBox, type: 1 | 2): number {
-  return type === 1 ? box.cs_nums * GRADE_SHARE[4] : box.ss_nums * GRADE_SHARE[2];
+  return type === 1 ? box.cs_nums * gradeShare(box, 4) : box.ss_nums * gradeShare(box, 2);
 }
 
 /** A box as every list shows it. */
