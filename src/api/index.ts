@@ -5,8 +5,13 @@ import type { EndpointName, ParamsOf, ReplyOf } from './table';
 import './auth';
 import './content';
 import './home';
+import './profile';
 import './user';
 import './checkout';
+import './warehouse';
+import './recharge';
+import './redpackets';
+import './invite';
 
 export * from './table';
 
