@@ -11,9 +11,10 @@ import * as version from './areas/version.ts';
 import * as auth from './areas/auth.ts';
 import * as realname from './areas/realname.ts';
 import * as user from './areas/user.ts';
+import * as wallet from './areas/wallet.ts';
 
 /** One module per area of endpoints. */
-const areas = [session, content, version, auth, realname, user];
+const areas = [session, content, version, auth, realname, user, wallet];
 
 export type DemoApp = Hono & { state: DemoState };
 
@@ -41,6 +42,7 @@ export function createDemoApp(settings: DemoSettings = demoSettings()): DemoApp 
   registerPublicPages(app, state);
   registerPictures(app);
   realname.registerPages(app, state);
+  wallet.registerPages(app, state);
   app.all('/api/*', (c) => c.json(fail(404, '接口不存在')));
   return app;
 }

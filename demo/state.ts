@@ -1,4 +1,5 @@
 import type { DemoSettings } from './settings.ts';
+import { seedWallet, type WalletState } from './areas/wallet.ts';
 
 export interface DemoUser {
   id: number;
@@ -39,6 +40,8 @@ export interface DemoState {
   users: DemoUser[];
   sessions: Map<string, DemoSession>;
   forced: ForcedAnswers;
+  /** ledgers, coupons, messages, feedback and uploaded pictures */
+  wallet: WalletState;
   now: () => number;
   nextId: () => number;
 }
@@ -72,6 +75,7 @@ export function createState(settings: DemoSettings): DemoState {
     ],
     sessions: new Map(),
     forced: new Map(),
+    wallet: seedWallet(),
     now: () => Date.now(),
     nextId: () => ++id,
   };
