@@ -11,10 +11,11 @@ import * as version from './areas/version.ts';
 import * as auth from './areas/auth.ts';
 import * as realname from './areas/realname.ts';
 import * as user from './areas/user.ts';
+import * as payments from './payments.ts';
 import * as wallet from './areas/wallet.ts';
 
 /** One module per area of endpoints. */
-const areas = [session, content, version, auth, realname, user, wallet];
+const areas = [session, content, version, auth, realname, user, payments, wallet];
 
 export type DemoApp = Hono & { state: DemoState };
 
@@ -41,6 +42,7 @@ export function createDemoApp(settings: DemoSettings = demoSettings()): DemoApp 
   app.route('/api', api);
   registerPublicPages(app, state);
   registerPictures(app);
+  payments.registerCashier(app, state);
   realname.registerPages(app, state);
   wallet.registerPages(app, state);
   app.all('/api/*', (c) => c.json(fail(404, '接口不存在')));

@@ -1,4 +1,5 @@
 import type { DemoSettings } from './settings.ts';
+import { createPayments, type PaymentRegistry } from './payments.ts';
 import { seedWallet, type WalletState } from './areas/wallet.ts';
 
 export interface DemoUser {
@@ -40,6 +41,8 @@ export interface DemoState {
   users: DemoUser[];
   sessions: Map<string, DemoSession>;
   forced: ForcedAnswers;
+  /** payments waiting for (or settled by) the demo cashier */
+  payments: PaymentRegistry;
   /** ledgers, coupons, messages, feedback and uploaded pictures */
   wallet: WalletState;
   now: () => number;
@@ -75,6 +78,7 @@ export function createState(settings: DemoSettings): DemoState {
     ],
     sessions: new Map(),
     forced: new Map(),
+    payments: createPayments(),
     wallet: seedWallet(),
     now: () => Date.now(),
     nextId: () => ++id,

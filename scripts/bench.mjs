@@ -2,6 +2,7 @@
 import { ensureChromium, ensureNodeModules, run } from './ensure.mjs';
 import { bundleFigures } from '../bench/bundle.mjs';
 import { loadFigures } from '../bench/load.mjs';
+import { TAPS, tapFigures } from '../bench/taps.mjs';
 
 ensureNodeModules();
 const chromiumPath = ensureChromium();
@@ -22,6 +23,10 @@ try {
   console.log(
     `slow 4G + 4x CPU: FCP ${f.fcp.toFixed(0)} ms, LCP ${f.lcp.toFixed(0)} ms, long tasks ${f.longTasks.toFixed(0)} ms`,
   );
+  const t = await tapFigures(chromiumPath, `http://127.0.0.1:${addr.port}/`);
+  console.log(`slow 4G + 4x CPU: page chunks loaded before the first tap: ${t.fetched} of ${t.pages}`);
+  for (const [key, label] of TAPS)
+    console.log(`slow 4G + 4x CPU: tap ${label} → next page painted ${t.taps[key].toFixed(0)} ms (median of 3)`);
 } finally {
   await server.close();
 }

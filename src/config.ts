@@ -79,6 +79,17 @@ export const CARRIER: 'demo' | 'none' = (() => {
   return LOOPBACK.test(hostOf(API_BASE_URL)) ? 'demo' : 'none';
 })();
 
+/**
+ * The outside payment services: "demo" (a simulated cashier that settles with the demo backend)
+ * or "browser" (what a web build can do: open payment links). By default the demo ones while
+ * the API is on loopback.
+ */
+export const PAY_SERVICES: 'demo' | 'browser' = (() => {
+  const setting = (env.VITE_PAY_SERVICES ?? '').trim().toLowerCase();
+  if (setting === 'demo' || setting === 'browser') return setting;
+  return LOOPBACK.test(hostOf(API_BASE_URL)) ? 'demo' : 'browser';
+})();
+
 /** Which phone platform the app behaves as ("android" or "ios"). */
 export const PLATFORM: 'android' | 'ios' = env.VITE_PLATFORM === 'ios' ? 'ios' : 'android';
 

@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM?: string;
   readonly VITE_FILING_TEXT?: string;
   readonly VITE_CARRIER?: string;
+  readonly VITE_PAY_SERVICES?: string;
 }
 
 interface ImportMeta {

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { DemoState } from '../state.ts';
 import { fail, formOf, ok } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
-import { isIdCardNumber } from '../../src/utils/validate.ts';
+import { hasPossibleBirthDate, isBlankText, isIdCardNumber } from '../../src/utils/validate.ts';
 
 /** How long a verification address stays usable. */
 const TICKET_TTL_MS = 30 * 60 * 1000;
@@ -54,7 +54,8 @@ export function register(api: Hono, state: DemoState): void {
     const f = await formOf(c);
     const name = (f.realname ?? '').trim();
     const idcard = f.idcard ?? '';
-    if (!name || !isIdCardNumber(idcard)) return c.json(fail(400, '请填写正确的姓名和身份证号'));
+    if (isBlankText(name) || !isIdCardNumber(idcard) || !hasPossibleBirthDate(idcard, state.now()))
+      return c.json(fail(400, '请填写正确的姓名和身份证号'));
     if (u.is_real) return c.json(fail(400, '您已完成实名认证，身份证仅支持绑定一次'));
     const ticket = randomBytes(16).toString('hex');
     ticketsOf(state).set(ticket, { userId: u.id, name, issuedAt: state.now() });

@@ -5,6 +5,7 @@ import type { EndpointName, ParamsOf, ReplyOf } from './table';
 import './auth';
 import './content';
 import './user';
+import './checkout';
 import './wallet';
 
 export * from './table';

@@ -1,8 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { onAppHide, onAppShow, onLaunch, shouldRelaunch } from './lifecycle';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { onAppHide, onAppShow, onLaunch, shouldRelaunch, startApp } from './lifecycle';
 import { runPrivacyPrompt, type PrivacyAnswer } from './privacy';
 import { mountApp, flush, type MountedApp } from '@/test-support/mount';
 import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
+import { pageTable } from '@/pages';
+
+// what the page stack held when the background prefetch was started, and with how many loaders
+const prefetch = vi.hoisted(() => ({
+  starts: [] as { loaders: number; pages: string[] }[],
+  pages: () => [] as string[],
+}));
+vi.mock('./prefetch', () => ({
+  prefetchPages: (loaders: readonly unknown[]) => {
+    prefetch.starts.push({ loaders: loaders.length, pages: prefetch.pages() });
+    return Promise.resolve(loaders.length);
+  },
+}));
 
 let fake: FakePlatform;
 let mounted: MountedApp | undefined;
@@ -59,6 +72,19 @@ describe('launch', () => {
     await flush();
     expect(mounted.stack.currentPages().map((p) => p.route)).toEqual(['pages/home/index']);
     expect(fake.modals).toHaveLength(1);
+  });
+});
+
+describe('start', () => {
+  it('starts loading the other pages once, after the entry page is up', async () => {
+    mounted = await mountApp('/pages/rule/index');
+    const stack = mounted.stack;
+    prefetch.starts = [];
+    prefetch.pages = () => stack.currentPages().map((p) => p.route);
+    // the first start relaunches the home page from its show hook, without waiting for it
+    await startApp();
+    await vi.waitFor(() => expect(prefetch.starts).toHaveLength(1));
+    expect(prefetch.starts[0]).toEqual({ loaders: pageTable.length, pages: ['pages/home/index'] });
   });
 });
 

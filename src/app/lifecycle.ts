@@ -2,6 +2,7 @@ import { platform, storage } from '@/platform';
 import { router } from '@/platform/router';
 import { routeFromHash } from '@/platform/router/history';
 import { $showModal } from '@/utils/modal';
+import { pageTable } from '@/pages';
 import { BACKGROUND_RELAUNCH_MS, HOME_PAGE, RESOURCE_VERSION } from '@/config';
 
 /** Launch: portrait lock, the resource version, and the network watch for the life of the app. */
@@ -44,7 +45,8 @@ export function onAppHide(): void {
 /**
  * Starts the app: the launch hook, the first show (which may itself open the entry page), then
  * the entry page and, after a reload, the page that was on top. Later shows and hides follow the
- * document's visibility, and reach the top page's hooks too.
+ * document's visibility, and reach the top page's hooks too. Once the first page is up, the code
+ * of the other pages is loaded in the background.
  */
 export async function startApp(): Promise<void> {
   const again = typeof window !== 'undefined' ? routeFromHash() : undefined;
@@ -66,6 +68,14 @@ export async function startApp(): Promise<void> {
     // a relaunch reloads everything; the old top page need not reload first
     if (!onAppShow()) router.callTop('show');
   });
+  if (typeof window === 'undefined') return;
   // leaving the document (reload, close) counts as going to the background
-  if (typeof window !== 'undefined') window.addEventListener('pagehide', () => onAppHide());
+  window.addEventListener('pagehide', () => onAppHide());
+  // once the first page is up, the other pages' code comes while the user looks at it (the
+  // prefetch itself is loaded then too, so the first view does not carry it)
+  void router
+    .idle()
+    .then(() => import('./prefetch'))
+    .then((m) => m.prefetchPages(pageTable.map((d) => d.load)))
+    .catch(() => undefined);
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { defineComponent, h, ref } from 'vue';
 import MsgShow from './MsgShow.vue';
 
 beforeEach(() => {
@@ -48,6 +49,7 @@ describe('popup frame', () => {
     const w = frame({ show: true, ...props });
     await w.find(target).trigger('click');
     expect(w.emitted('closeCar') ?? []).toHaveLength(emitted);
+    expect(w.emitted('update:show') ?? []).toEqual(emitted ? [[false]] : []);
   });
 
   it('has no close icon when showClose is off', () => {
@@ -68,6 +70,26 @@ describe('popup frame', () => {
     await w.find('.msg-show__close').trigger('click');
     await w.find('.msg-show').trigger('click');
     expect(w.emitted('closeCar')).toBeUndefined();
+  });
+
+  it('with v-model:show a close request closes the frame itself', async () => {
+    const Host = defineComponent({
+      setup() {
+        const open = ref(true);
+        return () =>
+          h(
+            MsgShow,
+            { show: open.value, 'onUpdate:show': (v: boolean) => (open.value = v), showClose: 1 },
+            { center: () => h('div', { class: 'body' }, '内容') },
+          );
+      },
+    });
+    const w = mount(Host);
+    await w.find('.msg-show__close').trigger('click');
+    expect(w.find('.msg-show').classes()).toContain('is-closing');
+    vi.advanceTimersByTime(300);
+    await w.vm.$nextTick();
+    expect(w.find('.msg-show').exists()).toBe(false);
   });
 
   it('puts the content at the bottom edge in mode "bottom"', () => {

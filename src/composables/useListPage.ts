@@ -1,29 +1,38 @@
 import { computed, getCurrentInstance, onBeforeUnmount, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue';
 import { $api, type Params } from '@/utils/api';
-import type { ApiReply } from '@/types/api';
+import type { ApiReply, ListPageData } from '@/types/api';
 
 /** After every answer exactly one of these holds (a Vant List reloads forever otherwise). */
 export type ListState = 'idle' | 'loading' | 'error' | 'finished';
 
-export interface ListPageOptions {
+/** What a list takes from one reply: the rows of the page, and where the reply says so the last page and the row count. */
+export interface ListSlice<Row> {
+  rows: Row[];
+  lastPage?: number;
+  total?: number;
+}
+
+/** Reads the rows of one reply; a throw counts as a failed page. */
+export type ListSelect<R, Row> = (reply: ApiReply<R>) => ListSlice<Row>;
+
+export interface ListPageOptions<R, Row> {
   endpoint: string;
   /** the current selection (filter, tab, search); a change restarts the list from page 1 */
   params?: () => Params;
   /** the name of the page parameter ("page"; "pageNo" for some endpoints) */
   pageKey?: string;
   /**
-   * Where the rows stand in the reply, as a dotted path from the envelope: "data.data" by
-   * default, "data" when they stand directly in `data`, "data.goods_list", "data.list.data".
-   * `last_page` and `total` are read beside the rows.
+   * Where the rows stand in the reply. Without it: rows in `data` of `data`, `last_page` and
+   * `total` beside them (the paging convention), rows that are not records skipped.
    */
-  rowsAt?: string;
+  select?: ListSelect<R, Row>;
   /** a list the server answers whole in one reply (no further pages) */
   paged?: boolean;
   /** called with each accepted reply, for the fields a list carries beside its rows */
-  onPage?: (reply: ApiReply<unknown>, page: number) => void;
+  onPage?: (reply: ApiReply<R>, page: number) => void;
 }
 
-export interface ListPage<Row> {
+export interface ListPage<Row, R = unknown> {
   rows: Ref<Row[]>;
   state: Ref<ListState>;
   /** the last page loaded (0 before the first) */
@@ -31,14 +40,14 @@ export interface ListPage<Row> {
   lastPage: Ref<number | undefined>;
   total: Ref<number | undefined>;
   /** the last accepted reply */
-  reply: ShallowRef<ApiReply<unknown> | undefined>;
+  reply: ShallowRef<ApiReply<R> | undefined>;
   /** for van-pull-refresh v-model */
   refreshing: Ref<boolean>;
   /** for van-list v-model:loading, v-model:error and :finished */
   loading: Ref<boolean>;
   error: Ref<boolean>;
   finished: Readonly<Ref<boolean>>;
-  /** loads the next page (van-list @load) */
+  /** loads the next page (van-list @load); after a failed page, that page again */
   load(): Promise<void>;
   /** starts again from page 1 with the current selection, emptying the list at once */
   restart(): Promise<void>;
@@ -46,13 +55,8 @@ export interface ListPage<Row> {
   refresh(): Promise<void>;
 }
 
-function at(value: unknown, path: string[]): unknown {
-  let v = value;
-  for (const key of path) {
-    if (typeof v !== 'object' || v === null) return undefined;
-    v = (v as Record<string, unknown>)[key];
-  }
-  return v;
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function numberOr(v: unknown): number | undefined {
@@ -61,43 +65,92 @@ function numberOr(v: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
+/** The rows of a server list that are records: a `null`, a text or a number in the list is skipped. */
+export function recordRows<Row>(list: readonly Row[] | null | undefined): Row[] {
+  return Array.isArray(list) ? list.filter((row: unknown): boolean => isRecord(row)) : [];
+}
+
+/**
+ * One page laid out by the paging convention: the rows in `data` of `holder`, `last_page` and
+ * `total` beside them. For lists whose page stands deeper: `select: (r) => pageSlice(r.data.list)`.
+ */
+export function pageSlice<Row>(holder: ListPageData<Row> | null | undefined): ListSlice<Row> {
+  if (!isRecord(holder)) return { rows: [] };
+  return { rows: recordRows(holder.data), lastPage: numberOr(holder.last_page), total: numberOr(holder.total) };
+}
+
+const conventionSlice = <Row>(reply: ApiReply<ListPageData<Row>>): ListSlice<Row> => pageSlice(reply.data);
+
 /**
  * One paging list: asks the endpoint for page N (from 1), appends the rows of each answer, and
  * keeps one state field. An answer that belongs to an older selection (a restart or refresh
- * happened while it was out) is dropped.
+ * happened while it was out) is dropped. Show it with `<ListPage :list="...">`.
+ *
+ *   const orders = useListPage<PickupOrder>({ endpoint: 'my_order', params: () => ({ status: tab.value }) });
+ *   const friends = useListPage({
+ *     endpoint: 'invite_friends_list',
+ *     params: () => ({ type: kind.value }),
+ *     select: (r: ApiReply<{ list: ListPageData<Friend> }>) => pageSlice(r.data?.list),
+ *   });
  */
-export function useListPage<Row = unknown>(options: ListPageOptions): ListPage<Row> {
-  const path = (options.rowsAt ?? 'data.data').split('.').filter(Boolean);
+export function useListPage<Row extends object = Record<string, unknown>>(
+  options: ListPageOptions<ListPageData<Row>, Row> & { select?: undefined },
+): ListPage<Row, ListPageData<Row>>;
+export function useListPage<R, Row>(
+  options: ListPageOptions<R, Row> & { select: ListSelect<R, Row> },
+): ListPage<Row, R>;
+export function useListPage<R, Row>(options: ListPageOptions<R, Row>): ListPage<Row, R> {
+  // without a select the overloads fix the reply to the paging convention
+  const select = options.select ?? (conventionSlice as unknown as ListSelect<R, Row>);
   const pageKey = options.pageKey ?? 'page';
   const rows = ref([]) as Ref<Row[]>;
   const state = ref<ListState>('idle');
   const page = ref(0);
   const lastPage = ref<number>();
   const total = ref<number>();
-  const reply = shallowRef<ApiReply<unknown>>();
+  const reply = shallowRef<ApiReply<R>>();
   const refreshing = ref(false);
   let generation = 0;
   let out = false;
+  /** the selection of the latest request (undefined before the first) */
+  let asked: string | undefined;
+  /** the page whose answer failed, asked again by the next load */
+  let failed: { n: number; replace: boolean } | undefined;
 
   async function fetchPage(n: number, replace: boolean): Promise<void> {
     const mine = ++generation;
     out = true;
+    failed = undefined;
     state.value = 'loading';
-    const res = await $api.post<unknown>(options.endpoint, { ...(options.params?.() ?? {}), [pageKey]: n });
+    const selection = options.params?.() ?? {};
+    asked = JSON.stringify(selection);
+    let res: ApiReply<R> | undefined;
+    try {
+      res = await $api.post<R>(options.endpoint, { ...selection, [pageKey]: n });
+    } catch {
+      res = undefined;
+    }
     if (mine !== generation) return;
     out = false;
     refreshing.value = false;
-    if (typeof res !== 'object' || res === null || Number(res.code) !== 200) {
+    let slice: ListSlice<Row> | undefined;
+    if (isRecord(res) && Number(res.code) === 200) {
+      try {
+        slice = select(res);
+      } catch (e) {
+        console.warn(`list ${options.endpoint}: unreadable page`, e);
+      }
+    }
+    if (!res || !slice) {
+      failed = { n, replace };
       state.value = 'error';
       return;
     }
-    const found = at(res, path);
-    const list = Array.isArray(found) ? (found as Row[]) : [];
-    const holder = at(res, path.slice(0, -1));
+    const list = Array.isArray(slice.rows) ? slice.rows : [];
     rows.value = replace ? [...list] : [...rows.value, ...list];
     page.value = n;
-    lastPage.value = numberOr(at(holder, ['last_page']));
-    total.value = numberOr(at(holder, ['total']));
+    lastPage.value = slice.lastPage;
+    total.value = slice.total;
     reply.value = res;
     options.onPage?.(res, n);
     const done = options.paged === false || (lastPage.value !== undefined ? n >= lastPage.value : list.length === 0);
@@ -106,6 +159,7 @@ export function useListPage<Row = unknown>(options: ListPageOptions): ListPage<R
 
   function load(): Promise<void> {
     if (out || state.value === 'finished' || state.value === 'error') return Promise.resolve();
+    if (failed) return fetchPage(failed.n, failed.replace);
     return fetchPage(page.value + 1, page.value === 0);
   }
 
@@ -126,7 +180,11 @@ export function useListPage<Row = unknown>(options: ListPageOptions): ListPage<R
     const selection = options.params;
     watch(
       () => JSON.stringify(selection()),
-      () => void restart(),
+      (key) => {
+        // nothing asked yet (the first load reads the selection itself), or asked already
+        if (asked === undefined || key === asked) return;
+        void restart();
+      },
     );
   }
 

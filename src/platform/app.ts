@@ -23,21 +23,33 @@ function deviceId(): string {
 
 let cachedId: string | undefined;
 
+const TRIP_HIDE = 'app:trip-hide';
+const TRIP_SHOW = 'app:trip-show';
+
+/**
+ * The app goes to the background and comes back, as after a visit to an outside app (the
+ * demo's stand-ins for payment apps run this when their sheet closes).
+ */
+export function simulateOutsideTrip(): void {
+  document.dispatchEvent(new Event(TRIP_HIDE));
+  document.dispatchEvent(new Event(TRIP_SHOW));
+}
+
+function onVisibility(state: DocumentVisibilityState, trip: string, cb: () => void): () => void {
+  const h = (): void => {
+    if (document.visibilityState === state) cb();
+  };
+  document.addEventListener('visibilitychange', h);
+  document.addEventListener(trip, cb);
+  return () => {
+    document.removeEventListener('visibilitychange', h);
+    document.removeEventListener(trip, cb);
+  };
+}
+
 export const browserApp: AppHost = {
-  onShow(cb) {
-    const h = (): void => {
-      if (document.visibilityState === 'visible') cb();
-    };
-    document.addEventListener('visibilitychange', h);
-    return () => document.removeEventListener('visibilitychange', h);
-  },
-  onHide(cb) {
-    const h = (): void => {
-      if (document.visibilityState === 'hidden') cb();
-    };
-    document.addEventListener('visibilitychange', h);
-    return () => document.removeEventListener('visibilitychange', h);
-  },
+  onShow: (cb) => onVisibility('visible', TRIP_SHOW, cb),
+  onHide: (cb) => onVisibility('hidden', TRIP_HIDE, cb),
   now: () => Date.now(),
   exit() {
     appState.closed = true;

@@ -9,19 +9,24 @@ export interface ShowModalOptions extends Partial<ModalOptions> {
 
 export { MODAL_DEFAULTS };
 
+/** The app's modal defaults with every given option in place of its default; title and content as texts. */
+export function withModalDefaults(options: Partial<ModalOptions>): ModalOptions {
+  const merged: ModalOptions = { ...MODAL_DEFAULTS };
+  for (const [k, v] of Object.entries(options)) {
+    if (v !== undefined) (merged as unknown as Record<string, unknown>)[k] = v;
+  }
+  merged.title = String(merged.title ?? '');
+  merged.content = String(merged.content ?? '');
+  return merged;
+}
+
 /**
  * The app's modal dialog: shows over the current page and returns at once; `success` is called
  * with {confirm} or {cancel} when a button is tapped. Any option given replaces its default.
  */
 export function $showModal(options: ShowModalOptions = {}): void {
   const { success, styleOption: _style, ...rest } = options;
-  const merged: ModalOptions = { ...MODAL_DEFAULTS };
-  for (const [k, v] of Object.entries(rest)) {
-    if (v !== undefined) (merged as unknown as Record<string, unknown>)[k] = v;
-  }
-  merged.title = String(merged.title ?? '');
-  merged.content = String(merged.content ?? '');
-  void platform.ui.modal(merged).then((res) => {
+  void platform.ui.modal(withModalDefaults(rest)).then((res) => {
     try {
       success?.(res);
     } catch (e) {

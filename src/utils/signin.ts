@@ -14,9 +14,19 @@ export function deviceInfoRecord(): DeviceInfo {
   };
 }
 
+/** The toast of a sign-in answered 200 without a login token (the server said nothing of its own). */
+export const SIGN_IN_FAILED = '登录失败，请重试';
+
+/** A sign-in succeeded only when its `data` carries the login token as a non-empty text. */
+export function hasLoginToken(data: unknown): data is LoginReply {
+  if (typeof data !== 'object' || data === null) return false;
+  const token = (data as { token?: unknown }).token;
+  return typeof token === 'string' && token.trim() !== '';
+}
+
 /** Keeps what a successful sign-in hands over: the token, the renewal id and the new-user coupons. */
-export function storeLogin(reply: LoginReply | undefined): void {
-  storage.set('token', reply?.token);
-  storage.set('re_login_id', reply?.user_id);
-  storage.set('newcommerCoupon', reply?.coupon_list);
+export function storeLogin(reply: LoginReply): void {
+  storage.set('token', reply.token);
+  storage.set('re_login_id', reply.user_id);
+  storage.set('newcommerCoupon', reply.coupon_list);
 }

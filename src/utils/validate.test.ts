@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { ageOf, birthOf, codeInput, isEmail, isIdCardNumber, isPhone } from './validate';
+import {
+  ageOf,
+  birthOf,
+  codeInput,
+  hasPossibleBirthDate,
+  isBlankText,
+  isEmail,
+  isIdCardNumber,
+  isPhone,
+} from './validate';
 
 describe('phone and e-mail rules', () => {
   it.each([
@@ -77,5 +86,34 @@ describe('identity number', () => {
 
   it('reads the age of a 15-digit number from a year of the 1900s', () => {
     expect(ageOf('110105850615123', on(2024, 6, 15))).toBe(39);
+  });
+});
+
+describe('blank text and possible birth dates', () => {
+  it.each([
+    ['', true],
+    [' \t\u00a0\u3000', true], // spaces, a no-break and an ideographic space
+    ['\u200e\u200f\u202b\u2066\u061c', true], // direction marks and isolates
+    ['\u200b\u200d\ufeff\u3164', true], // zero-width marks, the byte-order mark, a Hangul filler
+    [' 张三 ', false],
+    ['\u200e李', false],
+  ])('%j is blank: %s', (text, blank) => {
+    expect(isBlankText(text)).toBe(blank);
+  });
+
+  const today = new Date(2024, 5, 15, 12).getTime();
+  it.each([
+    ['110105198002291234', true], // 29 February of a leap year
+    ['110105198102291234', false], // of another year
+    ['110105198004311234', false], // 31 April
+    ['110105198000101234', false], // month 0
+    ['110105202406151234', true], // born today
+    ['110105202406161234', false], // born tomorrow
+    ['110105189912311234', false], // before 1900
+    ['110105000101123', true], // 15 digits: 1 January 1900
+    ['110105001301123', false], // 15 digits, month 13
+    ['1101051980', false], // no date at all
+  ])('%s holds a possible birth date: %s', (code, ok) => {
+    expect(hasPossibleBirthDate(code, today)).toBe(ok);
   });
 });

@@ -4,6 +4,14 @@ const PHONE = /^1[3-9]\d{9}$/;
 const EMAIL = /^[A-Za-z0-9_-]+@[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)+$/;
 const ID_15 = /^\d{15}$/;
 const ID_18 = /^\d{17}[0-9X]$/;
+// white space, format marks (direction marks, zero-width joiners, the byte-order mark) and the
+// Hangul fillers: characters that print nothing
+const BLANK = /^[\s\p{Cf}\u115F\u1160\u3164\uFFA0]*$/u;
+
+/** A text that shows nothing: empty, or only spaces and invisible marks. */
+export function isBlankText(text: string): boolean {
+  return BLANK.test(text);
+}
 
 /** 11 digits, the first 1, the second 3 to 9. */
 export function isPhone(text: string): boolean {
@@ -43,6 +51,19 @@ export function birthOf(code: string): { year: number; month: number; day: numbe
     };
   }
   return undefined;
+}
+
+/** The first year an identity number can be born in (15-digit numbers are read in the 1900s). */
+const FIRST_BIRTH_YEAR = 1900;
+
+/** Whether the number's birth date is a day of the calendar, from 1900 and not after the local day of `now`. */
+export function hasPossibleBirthDate(code: string, now: number): boolean {
+  const birth = birthOf(code);
+  if (!birth || birth.year < FIRST_BIRTH_YEAR || birth.month < 1 || birth.month > 12 || birth.day < 1) return false;
+  const date = new Date(birth.year, birth.month - 1, birth.day);
+  if (date.getMonth() !== birth.month - 1 || date.getDate() !== birth.day) return false;
+  const today = new Date(now);
+  return date.getTime() <= new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
 }
 
 /**

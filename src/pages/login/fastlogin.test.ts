@@ -225,6 +225,27 @@ describe('one-click sign-in', () => {
     expect(fake.storage.get('token')).toBeUndefined();
   });
 
+  it.each([
+    ['no token', { user_id: '77' }],
+    ['an empty token', { token: '', user_id: '77' }],
+    ['no data', null],
+  ])('a 200 answer with %s is a failed sign-in: nothing kept, back to the code sign-in', async (_label, data) => {
+    fake.server.reply('uni_phone_login', { code: 200, msg: 'ok', data });
+    await start();
+    expect(fake.loading.active).toBe(false);
+    expect(titles()).toEqual(['验证成功', '登录失败，请重试']);
+    expect(['token', 're_login_id', 'newcommerCoupon'].map((k) => fake.storage.get(k))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    vi.advanceTimersByTime(2000);
+    await app!.stack.idle();
+    await flush();
+    expect(carrier.closed).toBeGreaterThanOrEqual(1);
+    expect(routes()).toEqual(['pages/login/index']);
+  });
+
   it('a second try works after a failed one', async () => {
     carrier.pre = { ok: false, code: 30005, message: 'preLogin:fail' };
     await start();

@@ -276,6 +276,33 @@ describe('code sign-in: the login button', () => {
     expect(fake.storage.get('token')).toBeUndefined();
     expect(routes()).toEqual(['pages/login/index']);
   });
+  it.each([
+    ['no token', { user_id: 42 }],
+    ['an empty token', { token: '', user_id: 42 }],
+    ['a blank token', { token: '  ', user_id: 42 }],
+    ['a token that is no text', { token: 7, user_id: 42 }],
+    ['no data', null],
+  ])('a 200 answer with %s is a failed sign-in', async (_label, data) => {
+    await open();
+    fake.server.reply('mobile_login', { code: 200, msg: 'ok', data });
+    await typeName('13800138000');
+    await typeCode('123456');
+    await tick();
+    await tap(loginButton());
+    expect(fake.loading).toMatchObject({ shown: 1, hidden: 1, active: false });
+    expect(titles()).toEqual(['登录失败，请重试']);
+    expect(['token', 're_login_id', 'newcommerCoupon'].map((k) => fake.storage.get(k))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    vi.advanceTimersByTime(500);
+    await flush();
+    expect(loginButton().disabled).toBe(false);
+    vi.advanceTimersByTime(1000);
+    await app!.stack.idle();
+    expect(routes()).toEqual(['pages/login/index']);
+  });
 });
 
 describe('code sign-in: the page', () => {

@@ -48,6 +48,12 @@ const submit = (): Promise<void> => tap(page().querySelector('.idcards__submit')
 describe('identity form', () => {
   it.each([
     ['', ADULT, true, '请输入姓名！'],
+    [' \u3000\u200e\u200f\u202a\u200b\ufeff ', ADULT, true, '请输入姓名！'], // blanks and direction marks
+    ['张三', '110105198002301234', true, '请输入正确的身份证号码！'], // 30 February
+    ['张三', '110105198013011234', true, '请输入正确的身份证号码！'], // month 13
+    ['张三', '110105198001001234', true, '请输入正确的身份证号码！'], // day 0
+    ['张三', '110105202406161234', true, '请输入正确的身份证号码！'], // born tomorrow
+    ['张三', '110105000001011234', true, '请输入正确的身份证号码！'], // year 0
     ['张三', '', true, '请输入身份证号码！'],
     ['张三', '11010519800101123x', true, '请输入正确的身份证号码！'],
     ['张三', '1101051980010112', true, '请输入正确的身份证号码！'],
@@ -97,6 +103,36 @@ describe('identity form', () => {
     await submit();
     expect(fake.toasts.at(-1)).toEqual({ title: '身份信息不一致', icon: 'none', duration: 3000 });
     expect(routes()).toEqual(['pages/user/face/idcards']);
+    await submit();
+    expect(fake.server.calls('real_name_h5')).toHaveLength(2);
+  });
+
+  it.each([
+    ['an empty', ''],
+    ['a blank', '  '],
+    ['no', undefined],
+  ])("a refusal with %s text leaves the request client's toast alone", async (_label, msg) => {
+    fake.server.reply('real_name_h5', { code: 400, ...(msg === undefined ? {} : { msg }) });
+    await open();
+    await fill('张三', ADULT);
+    await submit();
+    expect(fake.toasts.map((t) => t.title)).toEqual(['请求错误(400)']);
+    expect(routes()).toEqual(['pages/user/face/idcards']);
+  });
+
+  it.each([
+    ['no verify_url', { code: 200, msg: 'ok', data: {} }],
+    ['an empty verify_url', { code: 200, msg: 'ok', data: { verify_url: '' } }],
+    ['no data', { code: 200, msg: 'ok', data: null }],
+  ])('a 200 answer with %s stays on the form and says so', async (_label, answer) => {
+    fake.server.reply('real_name_h5', answer);
+    await open();
+    await fill('张三', ADULT);
+    await submit();
+    await app!.stack.idle();
+    await flush();
+    expect(routes()).toEqual(['pages/user/face/idcards']);
+    expect(fake.toasts).toEqual([{ title: '未获取到认证地址，请稍后重试', icon: 'none', duration: 3000 }]);
     await submit();
     expect(fake.server.calls('real_name_h5')).toHaveLength(2);
   });

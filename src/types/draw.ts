@@ -1,0 +1,24 @@
+/** One prize of a draw result, linked to the pool prize it is. */
+export interface DrawnPrize {
+  /** the `id` of the pool's prize */
+  goods_list_id: number | string;
+  title: string;
+  imgurl: string;
+  /** reference price, a decimal text */
+  price: string;
+  /** the card's face frame for its grade */
+  shang_img_url?: string;
+  /** the card's back */
+  shang_bei_img_url?: string;
+  status?: number | string;
+  shang_id?: number | string;
+}
+
+/** `data` of prize_log (and, with more fields, of trial and moment). */
+export interface DrawResult {
+  list: DrawnPrize[];
+  /** the grade that picks the effect: 4 golden dragon, 3 silver dragon, else the explosion */
+  shang_id?: number | string;
+  draw_card_num?: number | string;
+  out_price?: string;
+}
