@@ -1,7 +1,7 @@
 import type { Endpoint, PageParam } from './table';
 import type { Coupon, CouponListType, CurrencyId, FeedbackRow, LedgerReply, Message } from '@/types/wallet';
 import type { ListPageData } from '@/types/api';
-import type { BannerListReply } from '@/types/banner';
+import type { BannerList, BannerType } from '@/types/banner';
 
 declare module './table' {
   interface Endpoints {
@@ -17,6 +17,19 @@ declare module './table' {
     /** on 200 `data` is a text for the user */
     add_tousu: Endpoint<{ title: string; mobile: string; imgurl: string[] }, string>;
     // the operator's pictures of a placement (the home area owns the placements and their routing)
-    hbanner: Endpoint<{ type?: string }, BannerListReply>;
+    hbanner: Endpoint<{ type?: BannerType }, BannerList>;
+  }
+}
+
+declare module '@/utils/routes' {
+  interface RouteQueries {
+    /** the web recharge page; the recharge rows add the chosen amount, channel and entry id */
+    'pages/recharge/webview': {
+      title?: string;
+      url: string;
+      money?: string;
+      pay_type?: number | string;
+      id?: number | string;
+    };
   }
 }
