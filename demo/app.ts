@@ -29,21 +29,24 @@ export function createDemoApp(settings: DemoSettings = demoSettings()): DemoApp 
   app.state = state;
 
   const api = new Hono();
-  // A test can tell the backend to answer the next call of an endpoint with a given code.
-  api.use('*', async (c, next) => {
-    const endpoint = c.req.path.replace(/^\/api\//, '');
-    const queue = state.forced.get(endpoint);
-    const forced = queue?.shift();
-    if (forced) return c.json(fail(forced.code, forced.msg));
-    await next();
-  });
-  registerControl(api, state);
+  if (settings.testControls) {
+    // A test can tell the backend to answer the next call of an endpoint with a given code.
+    api.use('*', async (c, next) => {
+      const endpoint = c.req.path.replace(/^\/api\//, '');
+      const queue = state.forced.get(endpoint);
+      const forced = queue?.shift();
+      if (forced) return c.json(fail(forced.code, forced.msg));
+      await next();
+    });
+    registerControl(api, state);
+  }
   for (const area of areas) area.register(api, state);
   app.route('/api', api);
   registerPublicPages(app, state);
   registerPictures(app);
   payments.registerCashier(app, state);
   realname.registerPages(app, state);
+  auth.registerCarrier(app, state);
   wallet.registerPages(app, state);
   app.all('/api/*', (c) => c.json(fail(404, '接口不存在')));
   return app;

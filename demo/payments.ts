@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import type { DemoState } from './state.ts';
-import { fail, formOf, ok, reply } from './envelope.ts';
+import { formOf, reply } from './envelope.ts';
 import { pictureUrl } from './pictures.ts';
 import type { PayMethod } from '../src/checkout/types.ts';
 
@@ -123,17 +123,18 @@ export function register(api: Hono, state: DemoState): void {
 export function registerCashier(app: Hono, state: DemoState): void {
   app.get('/demo/cashier/order', (c) => {
     const payment = state.payments.get(c.req.query('ref') ?? '');
-    if (!payment) return c.json(fail(404, '订单不存在'), 404);
-    return c.json({ amount: payment.amount, subject: payment.subject, status: payment.status });
+    // answered 200 either way: the cashier reads `msg` (a failed fetch would be a console error)
+    if (!payment) return c.json({ ok: false, msg: '订单不存在' });
+    return c.json({ ok: true, amount: payment.amount, subject: payment.subject, status: payment.status });
   });
   app.post('/demo/cashier/pay', async (c) => {
     const f = await formOf(c);
     const payment = state.payments.get(f.ref ?? '');
-    if (!payment) return c.json(fail(404, '订单不存在'), 404);
-    if (payment.status !== 'unpaid') return c.json(fail(409, '该订单已支付或已关闭'), 409);
+    if (!payment) return c.json({ ok: false, msg: '订单不存在' });
+    if (payment.status !== 'unpaid') return c.json({ ok: false, msg: '该订单已支付或已关闭' });
     const outcome = f.outcome === 'paid' || f.outcome === 'cancel' ? f.outcome : 'fail';
     if (outcome === 'paid') settlePayment(state, payment.ref);
-    return c.json({ ...ok(null), outcome });
+    return c.json({ ok: true, outcome });
   });
   // the page a payment link (channel 15) opens outside the demo app
   app.get('/demo/cashier', (c) => {

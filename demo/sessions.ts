@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { DemoState, DemoUser } from './state.ts';
+import type { DemoSession, DemoState, DemoUser } from './state.ts';
 import { fail } from './envelope.ts';
 import { randomBytes } from 'node:crypto';
 
@@ -10,15 +10,24 @@ export function issueSession(state: DemoState, userId: number): string {
   return token;
 }
 
+/** How long after its expiry a token may still be renewed. */
+export const RENEWAL_GRACE_MS = 24 * 60 * 60 * 1000;
+
 export type SessionCheck = { user: DemoUser } | { expired: true; userId: number } | { missing: true };
 
+/** A renewed (ended) token answers as expired at once: requests still out with it are renewed too. */
 export function checkToken(state: DemoState, token: string | undefined): SessionCheck {
   const s = token ? state.sessions.get(token) : undefined;
   if (!s) return { missing: true };
   const user = state.users.find((u) => u.id === s.userId);
   if (!user) return { missing: true };
-  if (state.now() - s.issuedAt > state.settings.tokenTtlMs) return { expired: true, userId: s.userId };
+  if (s.ended || state.now() - s.issuedAt > state.settings.tokenTtlMs) return { expired: true, userId: s.userId };
   return { user };
+}
+
+/** Whether a session may be renewed: not renewed before, and current or expired only recently. */
+export function renewable(state: DemoState, s: DemoSession): boolean {
+  return !s.ended && state.now() - s.issuedAt <= state.settings.tokenTtlMs + RENEWAL_GRACE_MS;
 }
 
 /**

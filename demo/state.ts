@@ -31,6 +31,8 @@ export interface DemoSession {
   token: string;
   userId: number;
   issuedAt: number;
+  /** renewed: the token no longer works and cannot be renewed again */
+  ended?: boolean;
 }
 
 /** Codes an endpoint is told to answer once (browser tests use this). */

@@ -128,7 +128,22 @@ describe('update checker', () => {
     // the package is installed and the app starts again
     await restarted;
     expect(seen).toContain('100%');
-    await expect.poll(() => page.locator('.page-frame[data-route="pages/home/index"]').isVisible()).toBe(true);
+    const home = page.locator('.page-frame[data-route="pages/home/index"]');
+    await expect.poll(() => home.isVisible()).toBe(true);
+
+    // the installed package is the one offered: the offer does not come back, and the tabs work
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('app:htwgtVersion'))).toBe('107');
+    await page.getByRole('tab', { name: '我的' }).tap();
+    await expect.poll(() => page.locator('.page-frame[data-route="pages/user/index"]').isVisible()).toBe(true);
+    await page.getByRole('button', { name: '取消' }).tap();
+    await page.getByRole('tab', { name: '首页' }).tap();
+    await expect.poll(() => home.isVisible()).toBe(true);
+    const asked = page.waitForResponse((r) => r.url().endsWith('/api/download'));
+    await page.reload();
+    await asked;
+    await expect.poll(() => home.isVisible()).toBe(true);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    expect(await popup.count()).toBe(0);
     await ctx.close();
   });
 });

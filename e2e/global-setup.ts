@@ -16,6 +16,8 @@ export async function setup(project: TestProject): Promise<void> {
   const outDir = process.env.E2E_DIST || 'dist';
   if (!existsSync(`${outDir}/index.html`))
     throw new Error(`${outDir}/ is missing: run \`npm run build\` before the browser tests`);
+  // the demo backend's test controls (sessions, expiry, forced answers) are for tests only
+  process.env.DEMO_TEST_CONTROLS = '1';
   server = await preview({
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },

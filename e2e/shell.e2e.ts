@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launch, openApp, phone, screenshot } from './support';
+import { baseUrl, launch, openApp, phone, screenshot } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -91,5 +91,65 @@ describe('page table in the browser', () => {
     }
     expect(errors).toEqual([]);
     await ctx.close();
+  });
+});
+
+describe('first start and a full storage', () => {
+  it('the first back key after the privacy prompt leaves the app, as on any start', async () => {
+    const ctx = await phone(browser);
+    const page = await openApp(ctx, '/demo/agreement/user', { acceptPrivacy: false });
+    await page.goto('/');
+    await page.getByRole('button', { name: '同意' }).tap();
+    await expect.poll(() => page.locator('.page-frame[data-route="pages/home/index"]').isVisible()).toBe(true);
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/demo/agreement/user');
+    await ctx.close();
+  });
+
+  it('starts, asks and runs with a storage that is full', async () => {
+    const ctx = await phone(browser);
+    // before the app's own seeding: fill the storage of this origin to all but a few bytes,
+    // so a small write still passes and the app's first real ones do not
+    await ctx.addInitScript(() => {
+      if (window !== window.top || sessionStorage.getItem('__full')) return;
+      sessionStorage.setItem('__full', '1');
+      localStorage.setItem('__room', 'xxxxxxxx');
+      let chunk = 'x'.repeat(1 << 20);
+      for (let i = 0; chunk.length > 0;) {
+        try {
+          localStorage.setItem('__fill' + i++, chunk);
+        } catch {
+          chunk = chunk.slice(0, chunk.length >> 1);
+        }
+      }
+      localStorage.removeItem('__room');
+    });
+    const page = await openApp(ctx, '/');
+    // the privacy answer could not be kept either: the prompt asks, and the app starts after it
+    await page.getByRole('button', { name: '同意' }).tap();
+    const home = page.locator('.page-frame[data-route="pages/home/index"]');
+    await expect.poll(() => home.isVisible()).toBe(true);
+    await page.getByRole('tab', { name: '我的' }).tap();
+    await expect.poll(() => page.getByText('您还没有登录，请先登录！').isVisible()).toBe(true);
+    await page.getByRole('button', { name: '取消' }).tap();
+    await page.getByRole('tab', { name: '首页' }).tap();
+    await expect.poll(() => home.isVisible()).toBe(true);
+    await ctx.close();
+  });
+});
+
+describe('what the server hands out', () => {
+  it('serves no build records and no cross-origin grants', async () => {
+    expect((await fetch(baseUrl() + '/.vite/manifest.json')).status).toBe(404);
+    for (const path of ['/', '/api/download']) {
+      const res = await fetch(baseUrl() + path, {
+        method: path === '/' ? 'GET' : 'POST',
+        headers: { Origin: 'http://localhost:3000' },
+      });
+      expect(res.headers.get('access-control-allow-origin'), path).toBeNull();
+    }
+    const html = await (await fetch(baseUrl() + '/')).text();
+    expect(html).toContain('http-equiv="Content-Security-Policy"');
+    expect(html).toMatch(/frame-src 'self' https:/);
   });
 });

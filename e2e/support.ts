@@ -1,7 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { existsSync, mkdirSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
-import { inject } from 'vitest';
+import { expect, inject, onTestFinished } from 'vitest';
 import { PRIVACY_ACCEPTED_KEY, STORAGE_PREFIX } from '../src/platform/keys.ts';
 import type { StoredKey, StoredValues } from '../src/types/storage.ts';
 
@@ -51,6 +51,29 @@ export async function phone(browser: Browser): Promise<BrowserContext> {
   });
 }
 
+/**
+ * Console errors that are not of the app's making: the browser's report of a request that could
+ * not go out because the test took the network away, and its refusal of an inline handler in a
+ * hostile server text while the sanitiser reads it (the app writes no inline handlers itself).
+ */
+const NOT_OURS = [
+  /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/,
+  /^Executing inline event handler violates the following Content Security Policy directive 'script-src 'self''/,
+];
+
+/** Fails the running test on every console error and uncaught error of the page. */
+export function failOnConsoleErrors(page: Page): void {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() !== 'error' || NOT_OURS.some((r) => r.test(m.text()))) return;
+    errors.push(`${m.text()} (${m.location().url})`);
+  });
+  page.on('pageerror', (e) => errors.push('uncaught: ' + e.message));
+  onTestFinished(() => {
+    expect(errors, 'console errors of the app').toEqual([]);
+  });
+}
+
 /** Opens the app with the privacy prompt already accepted (unless asked not to). */
 export async function openApp(
   context: BrowserContext,
@@ -58,14 +81,23 @@ export async function openApp(
   opts: { acceptPrivacy?: boolean; storage?: Partial<StoredValues> } = {},
 ): Promise<Page> {
   const page = await context.newPage();
+  failOnConsoleErrors(page);
   const storage = opts.storage ?? {};
   await page.addInitScript(
     ([accept, entries, acceptedKey, prefix]) => {
-      if (sessionStorage.getItem('__seeded')) return;
+      // the app's own document only, not the pages of its web views
+      if (window !== window.top || sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
-      if (accept) localStorage.setItem(acceptedKey, '1');
-      for (const [k, v] of Object.entries(entries as Record<string, unknown>))
-        localStorage.setItem(prefix + k, JSON.stringify(v));
+      // a storage a test has filled takes nothing more
+      const put = (k: string, v: string): void => {
+        try {
+          localStorage.setItem(k, v);
+        } catch {
+          /* left out */
+        }
+      };
+      if (accept) put(acceptedKey, '1');
+      for (const [k, v] of Object.entries(entries as Record<string, unknown>)) put(prefix + k, JSON.stringify(v));
     },
     [opts.acceptPrivacy !== false, storage, PRIVACY_ACCEPTED_KEY, STORAGE_PREFIX] as const,
   );

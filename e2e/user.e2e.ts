@@ -53,3 +53,32 @@ describe('user tab and VIP centre', () => {
     await ctx.close();
   });
 });
+
+describe('user tab with odd balances', () => {
+  it('keeps all four counters on the row when a balance is very long', async () => {
+    const session = await demoSession();
+    const ctx = await phone(browser);
+    await ctx.route('**/api/getUserInfo', async (route) => {
+      const res = await route.fetch();
+      const body = (await res.json()) as { data: { users: Record<string, unknown> } };
+      body.data.users.integral = '123456789012345678901234567890.00';
+      body.data.users.pentacle = '98765432109876543210.00';
+      await route.fulfill({ response: res, json: body });
+    });
+    const page = await openApp(ctx, '/', { storage: { token: session.token, re_login_id: session.re_login_id } });
+    await page.getByRole('tab', { name: '我的' }).tap();
+    const user = page.locator('.page-frame[data-route="pages/user/index"]');
+    const coin = user.locator('[data-test="counter-coin"] .user-page__value');
+    await expect.poll(() => coin.textContent()).toBe('123456789012345678901234567890.00');
+
+    const row = (await user.locator('.user-page__counters').boundingBox())!;
+    for (const name of ['coin', 'bean', 'coupon', 'warehouse']) {
+      const box = (await user.locator(`[data-test="counter-${name}"]`).boundingBox())!;
+      expect(box.x, name).toBeGreaterThanOrEqual(row.x);
+      expect(box.x + box.width, name).toBeLessThanOrEqual(row.x + row.width + 0.5);
+      expect(box.width, name).toBeGreaterThan(row.width / 8);
+    }
+    await screenshot(page, 'user-index-long-balance');
+    await ctx.close();
+  });
+});

@@ -2,6 +2,8 @@
  * Every setting of the app, read from the build environment (VITE_*) with defaults that
  * suit the demo backend served on the same origin.
  */
+import { LOOPBACK_HOST } from './csp';
+
 const env = import.meta.env;
 
 function origin(): string {
@@ -25,8 +27,6 @@ function hostOf(url: string): string {
     return '';
   }
 }
-
-const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
 
 /** The API base URL: endpoint names are appended to it. Always ends with "/". */
 export const API_BASE_URL: string = (() => {
@@ -55,7 +55,7 @@ export const OPERATOR_HOSTS: readonly string[] = (env.VITE_OPERATOR_HOSTS || hos
 export const ALLOW_HTTP: boolean =
   env.VITE_ALLOW_HTTP != null && env.VITE_ALLOW_HTTP !== ''
     ? env.VITE_ALLOW_HTTP === 'true' || env.VITE_ALLOW_HTTP === '1'
-    : LOOPBACK.test(hostOf(API_BASE_URL));
+    : LOOPBACK_HOST.test(hostOf(API_BASE_URL));
 
 /** The operator's agreement web host (links of the privacy prompt). */
 export const AGREEMENT_HOST: string = (env.VITE_AGREEMENT_HOST || origin() + '/demo/agreement').replace(/\/$/, '');
@@ -76,7 +76,7 @@ export const CLOUD_FUNCTION_URL: string = absolute(env.VITE_CLOUD_FUNCTION_URL |
 export const CARRIER: 'demo' | 'none' = (() => {
   const setting = (env.VITE_CARRIER ?? '').trim().toLowerCase();
   if (setting === 'demo' || setting === 'none') return setting;
-  return LOOPBACK.test(hostOf(API_BASE_URL)) ? 'demo' : 'none';
+  return LOOPBACK_HOST.test(hostOf(API_BASE_URL)) ? 'demo' : 'none';
 })();
 
 /**
@@ -87,7 +87,7 @@ export const CARRIER: 'demo' | 'none' = (() => {
 export const PAY_SERVICES: 'demo' | 'browser' = (() => {
   const setting = (env.VITE_PAY_SERVICES ?? '').trim().toLowerCase();
   if (setting === 'demo' || setting === 'browser') return setting;
-  return LOOPBACK.test(hostOf(API_BASE_URL)) ? 'demo' : 'browser';
+  return LOOPBACK_HOST.test(hostOf(API_BASE_URL)) ? 'demo' : 'browser';
 })();
 
 /** Which phone platform the app behaves as ("android" or "ios"). */

@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { pageTable, TAB_PAGES } from './pages';
 
 describe('page table', () => {
@@ -30,8 +33,14 @@ describe('page table', () => {
     expect(pageTable.find((d) => d.path === path)).toMatchObject({ bar, title });
   });
 
-  it('has a page file behind every route', async () => {
-    const loaded = await Promise.all(pageTable.map((d) => d.load()));
-    expect(loaded.every((m) => m && typeof m === 'object')).toBe(true);
-  });
+  it.each(pageTable.map((d) => [d.path, d] as const))(
+    '%s has its page file, which exports a component',
+    async (path, def) => {
+      expect(existsSync(join(dirname(fileURLToPath(import.meta.url)), `${path}.vue`))).toBe(true);
+      const mod = (await def.load()) as { default?: unknown };
+      const component = mod.default as { setup?: unknown; render?: unknown } | undefined;
+      expect(typeof component === 'object' && component !== null).toBe(true);
+      expect(typeof component?.setup === 'function' || typeof component?.render === 'function').toBe(true);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { demoClient } from '../test-client.ts';
+import { demoClient, type Reply } from '../test-client.ts';
 
 function demo() {
   return demoClient({ DEMO_SMS_CODE: '654321' });
@@ -45,23 +45,65 @@ describe('demo sign-in', () => {
     expect(r.data).toMatchObject({ user_id: 1, coupon_list: [] });
   });
 
-  it('one-click: the cloud function reads the number of a demo carrier token, which then signs in once', async () => {
-    const { post } = demo();
+  it('one-click: the cloud function reads the number of a token the demo carrier issued, which then signs in once', async () => {
+    const { app, post } = demo();
     expect((await post('one_key_login')).data).toEqual({ one_key_login: 1 });
     // a number that did not come out of the cloud function is refused
-    expect((await post('uni_phone_login', { mobile: '13912345678' })).code).toBe(400);
-
-    const bad = await post('cloud/vktoFastLogin', { access_token: 'forged', openid: 'x' });
-    expect(bad).toMatchObject({ code: 400 });
-    const cloud = (await post('cloud/vktoFastLogin', {
+    expect((await post('uni_phone_login', { mobile: '13800138000' })).code).toBe(400);
+    // a token the carrier did not issue is refused, whatever it looks like
+    const forged = await post('cloud/vktoFastLogin', {
       access_token: 'demo-carrier.13912345678.0123456789abcdef',
       openid: 'o1',
-    })) as unknown as { content: { phoneNumber: string } };
-    expect(cloud.content.phoneNumber).toBe('13912345678');
+    });
+    expect(forged).toMatchObject({ code: 400 });
 
-    const login = await post('uni_phone_login', { mobile: '13912345678', clientid: 'dev', version: '160' });
-    expect(login.code).toBe(200);
-    expect(login.data.token).toMatch(/^[0-9a-f]{32}$/);
-    expect((await post('uni_phone_login', { mobile: '13912345678' })).code).toBe(400);
+    const issued = (await (await app.request('/demo/carrier/token', { method: 'POST' })).json()) as Reply<{
+      access_token: string;
+      openid: string;
+    }>;
+    const { access_token, openid } = issued.data;
+    expect((await post('cloud/vktoFastLogin', { access_token, openid: 'other' })).code).toBe(400);
+    const cloud = (await post('cloud/vktoFastLogin', { access_token, openid })) as unknown as {
+      content: { phoneNumber: string };
+    };
+    expect(cloud.content.phoneNumber).toBe('13800138000');
+    // a token is good for one reading
+    expect((await post('cloud/vktoFastLogin', { access_token, openid })).code).toBe(400);
+
+    const login = await post('uni_phone_login', { mobile: '13800138000', clientid: 'dev', version: '160' });
+    expect(login).toMatchObject({ code: 200, data: { user_id: 1 } });
+    expect((await post('uni_phone_login', { mobile: '13800138000' })).code).toBe(400);
+  });
+
+  it.each([
+    ['mobile_login', '13912345678'],
+    ['email_login', 'Lock@Mail.example.com'],
+  ])('%s locks a number for a while after 5 wrong codes', async (endpoint, mobile) => {
+    const { app, post } = demo();
+    let now = 1_700_000_000_000;
+    app.state.now = () => now;
+    const answers: string[] = [];
+    for (let i = 0; i < 5; i++) answers.push((await post(endpoint, { mobile, code: '000000' })).msg);
+    expect(answers).toEqual([...Array(4).fill('验证码错误'), '验证码错误次数过多，请15分钟后再试']);
+    // the right code is refused too while locked; another number is not affected
+    expect(await post(endpoint, { mobile: mobile.toUpperCase(), code: '654321' })).toMatchObject({ code: 400 });
+    expect((await post('mobile_login', { mobile: '13912340000', code: '654321' })).code).toBe(200);
+    now += 15 * 60 * 1000;
+    expect((await post(endpoint, { mobile, code: '654321' })).code).toBe(200);
+  });
+
+  it.each([
+    ['send_sms', '13912345678'],
+    ['send_email', 'rate@mail.example.com'],
+  ])('%s sends to one number once a minute', async (endpoint, mobile) => {
+    const { app, post } = demo();
+    let now = 1_700_000_000_000;
+    app.state.now = () => now;
+    expect((await post(endpoint, { mobile })).code).toBe(200);
+    now += 59_999;
+    expect(await post(endpoint, { mobile })).toMatchObject({ code: 400, msg: '发送过于频繁，请1分钟后再试' });
+    expect((await post('send_sms', { mobile: '13912340000' })).code).toBe(200);
+    now += 1;
+    expect((await post(endpoint, { mobile })).code).toBe(200);
   });
 });

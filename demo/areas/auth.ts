@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { DemoState, DemoUser } from '../state.ts';
 import { fail, formOf, ok } from '../envelope.ts';
+import { randomBytes } from 'node:crypto';
 import { issueSession } from '../sessions.ts';
 // the demo checks its input by the app's own rules
 import { isEmail, isPhone } from '../../src/utils/validate.ts';
@@ -11,8 +12,69 @@ const NEWCOMER_COUPONS = [
   { discount_quota: '10.00', title: '新人满99可用' },
 ];
 
-/** Numbers the cloud function has read from a carrier token, waiting for their sign-in. */
-const carrierNumbers = new WeakMap<DemoState, Set<string>>();
+/** A code sign-in of one number locks for a while after this many wrong codes. */
+export const WRONG_CODE_LIMIT = 5;
+export const CODE_LOCK_MS = 15 * 60 * 1000;
+/** One code is sent to a number at most once in this time. */
+export const SEND_INTERVAL_MS = 60 * 1000;
+/** How long a carrier token stays usable. */
+const CARRIER_TOKEN_TTL_MS = 10 * 60 * 1000;
+/** The number of the demo "phone": the demo carrier signs in the seeded user. */
+export const DEMO_SIM_NUMBER = '13800138000';
+
+interface AuthState {
+  /** wrong codes in a row per number or address, and until when its sign-in is locked */
+  wrong: Map<string, { count: number; lockedUntil: number }>;
+  /** when a code was last sent to each number or address */
+  sent: Map<string, number>;
+  /** carrier tokens the demo carrier issued and the cloud function has not used yet */
+  carrierTokens: Map<string, { number: string; openid: string; issuedAt: number }>;
+  /** numbers the cloud function has read from a carrier token, waiting for their sign-in */
+  carrierNumbers: Set<string>;
+}
+
+const authStates = new WeakMap<DemoState, AuthState>();
+function authOf(state: DemoState): AuthState {
+  let a = authStates.get(state);
+  if (!a) {
+    a = { wrong: new Map(), sent: new Map(), carrierTokens: new Map(), carrierNumbers: new Set() };
+    authStates.set(state, a);
+  }
+  return a;
+}
+
+/** Checks the code of a sign-in by number or address; answers the refusal to send, if any. */
+function checkCode(c: Context, state: DemoState, who: string, code: string | undefined): Response | undefined {
+  const wrong = authOf(state).wrong;
+  const now = state.now();
+  const rec = wrong.get(who) ?? { count: 0, lockedUntil: 0 };
+  const locked = (): Response => c.json(fail(400, '验证码错误次数过多，请15分钟后再试'));
+  if (rec.lockedUntil > now) return locked();
+  if (code === state.settings.smsCode) {
+    wrong.delete(who);
+    return undefined;
+  }
+  rec.count++;
+  wrong.set(who, rec);
+  if (rec.count < WRONG_CODE_LIMIT) return c.json(fail(400, '验证码错误'));
+  rec.count = 0;
+  rec.lockedUntil = now + CODE_LOCK_MS;
+  return locked();
+}
+
+/** Sends (in the demo: pretends to send) a code, at most once a minute to one number or address. */
+function sendCode(c: Context, state: DemoState, who: string): Response {
+  const sent = authOf(state).sent;
+  const now = state.now();
+  const last = sent.get(who);
+  if (last !== undefined && now - last < SEND_INTERVAL_MS) return c.json(fail(400, '发送过于频繁，请1分钟后再试'));
+  sent.set(who, now);
+  return c.json(ok([], '验证码已发送'));
+}
+
+function randomHex(bytes: number): string {
+  return randomBytes(bytes).toString('hex');
+}
 
 function newUser(state: DemoState, fields: { mobile?: string; email?: string }): DemoUser {
   const id = state.nextId();
@@ -64,50 +126,69 @@ export function register(api: Hono, state: DemoState): void {
 
   api.post('/send_sms', async (c) => {
     const f = await formOf(c);
-    if (!isPhone(f.mobile ?? '')) return c.json(fail(400, '手机号格式有误'));
-    return c.json(ok([], '验证码已发送'));
+    const mobile = f.mobile ?? '';
+    if (!isPhone(mobile)) return c.json(fail(400, '手机号格式有误'));
+    return sendCode(c, state, mobile);
   });
 
   api.post('/send_email', async (c) => {
     const f = await formOf(c);
-    if (!isEmail(f.mobile ?? '')) return c.json(fail(400, '邮箱格式有误'));
-    return c.json(ok([], '验证码已发送'));
+    const email = f.mobile ?? '';
+    if (!isEmail(email)) return c.json(fail(400, '邮箱格式有误'));
+    return sendCode(c, state, email.toLowerCase());
   });
 
   api.post('/mobile_login', async (c) => {
     const f = await formOf(c);
     const mobile = f.mobile ?? '';
     if (!isPhone(mobile)) return c.json(fail(400, '手机号格式有误'));
-    if (f.code !== state.settings.smsCode) return c.json(fail(400, '验证码错误'));
-    return signIn(c, state, { mobile });
+    return checkCode(c, state, mobile, f.code) ?? signIn(c, state, { mobile });
   });
 
   api.post('/email_login', async (c) => {
     const f = await formOf(c);
     const email = f.mobile ?? '';
     if (!isEmail(email)) return c.json(fail(400, '邮箱格式有误'));
-    if (f.code !== state.settings.smsCode) return c.json(fail(400, '验证码错误'));
-    return signIn(c, state, { email });
+    return checkCode(c, state, email.toLowerCase(), f.code) ?? signIn(c, state, { email });
   });
 
   // The number must have come out of the cloud function just before: a client cannot name any number.
   api.post('/uni_phone_login', async (c) => {
     const f = await formOf(c);
     const mobile = f.mobile ?? '';
-    const pending = carrierNumbers.get(state);
-    if (!isPhone(mobile) || !pending?.delete(mobile)) return c.json(fail(400, '一键登录失败，请使用验证码登录'));
+    if (!isPhone(mobile) || !authOf(state).carrierNumbers.delete(mobile)) {
+      return c.json(fail(400, '一键登录失败，请使用验证码登录'));
+    }
     return signIn(c, state, { mobile });
   });
 
-  // The operator's cloud function: the demo carrier's token is "demo-carrier.<number>.<random>".
+  // The operator's cloud function: reads the number of a carrier token, which must be one the
+  // demo carrier issued (below), unused and fresh.
   api.post('/cloud/vktoFastLogin', async (c) => {
     const f = await formOf(c);
-    const m = /^demo-carrier\.(1[3-9]\d{9})\.[0-9a-f]{8,}$/.exec(f.access_token ?? '');
-    if (!m || !f.openid) return c.json({ code: 400, errMsg: 'invalid access_token' });
-    const phoneNumber = m[1]!;
-    let pending = carrierNumbers.get(state);
-    if (!pending) carrierNumbers.set(state, (pending = new Set()));
-    pending.add(phoneNumber);
-    return c.json({ code: 0, success: true, content: { phoneNumber } });
+    const auth = authOf(state);
+    const issued = auth.carrierTokens.get(f.access_token ?? '');
+    if (!issued || issued.openid !== f.openid || state.now() - issued.issuedAt > CARRIER_TOKEN_TTL_MS) {
+      return c.json({ code: 400, errMsg: 'invalid access_token' });
+    }
+    auth.carrierTokens.delete(f.access_token ?? '');
+    auth.carrierNumbers.add(issued.number);
+    return c.json({ code: 0, success: true, content: { phoneNumber: issued.number } });
+  });
+}
+
+/**
+ * The demo carrier (outside the operator's API): hands the demo phone's authorisation page a
+ * token for the number of its SIM, which only the cloud function above can read.
+ */
+export function registerCarrier(app: Hono, state: DemoState): void {
+  app.post('/demo/carrier/token', (c) => {
+    const token = { access_token: randomHex(16), openid: randomHex(8) };
+    authOf(state).carrierTokens.set(token.access_token, {
+      number: DEMO_SIM_NUMBER,
+      openid: token.openid,
+      issuedAt: state.now(),
+    });
+    return c.json(ok(token));
   });
 }

@@ -38,6 +38,25 @@ describe('demo identity check', () => {
     expect((await post('real_name_h5', { realname: '张三', idcard: '11010519800101123X' }, token)).code).toBe(400);
   });
 
+  it.each([
+    ['an empty name', ' ', '11010519800101123X', '请输入姓名！'],
+    ['no number', '张三', '', '请输入身份证号码！'],
+    ['a small x', '张三', '11010519800101123x', '请输入正确的身份证号码！'],
+    ['a date that does not exist', '张三', '11010519800230123X', '请输入正确的身份证号码！'],
+    ['a 13th month', '张三', '110105801301123', '请输入正确的身份证号码！'],
+    ['the day before the 18th birthday', '张三', '110105200606161234', '您还未满18岁，无法实名认证！'],
+  ])('refuses %s, as the app does', async (_name, realname, idcard, msg) => {
+    const { app, post } = demo();
+    // local noon of 15 June 2024
+    app.state.now = () => new Date(2024, 5, 15, 12).getTime();
+    const { token } = (await post('mobile_login', { mobile: '13700137001', code: '654321' })).data as {
+      token: string;
+    };
+    expect(await post('real_name_h5', { realname, idcard }, token)).toMatchObject({ code: 400, msg });
+    // the 18th birthday itself passes
+    expect((await post('real_name_h5', { realname: '张三', idcard: '110105200606151234' }, token)).code).toBe(200);
+  });
+
   it('asks for a sign-in first', async () => {
     const { post } = demo();
     expect((await post('is_real_name', { type: '1' })).code).toBe(403);

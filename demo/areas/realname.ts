@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { DemoState } from '../state.ts';
 import { fail, formOf, ok } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
-import { hasPossibleBirthDate, isBlankText, isIdCardNumber } from '../../src/utils/validate.ts';
+import { ageOf, hasPossibleBirthDate, isBlankText, isIdCardNumber } from '../../src/utils/validate.ts';
 
 /** How long a verification address stays usable. */
 const TICKET_TTL_MS = 30 * 60 * 1000;
@@ -39,6 +39,16 @@ function page(title: string, body: string): string {
   );
 }
 
+/** Why an identity is refused (the texts the app's form shows), or undefined when it passes. */
+export function identityRefusal(name: string, idcard: string, now: number): string | undefined {
+  if (isBlankText(name)) return '请输入姓名！';
+  if (idcard === '') return '请输入身份证号码！';
+  if (!isIdCardNumber(idcard) || !hasPossibleBirthDate(idcard, now)) return '请输入正确的身份证号码！';
+  const age = ageOf(idcard, now);
+  if (age === undefined || age < 18) return '您还未满18岁，无法实名认证！';
+  return undefined;
+}
+
 /** The identity check: `is_real_name` and the address of the verification page. */
 export function register(api: Hono, state: DemoState): void {
   api.post('/is_real_name', (c) => {
@@ -52,10 +62,10 @@ export function register(api: Hono, state: DemoState): void {
     const u = requireUser(c, state);
     if (u instanceof Response) return u;
     const f = await formOf(c);
+    // the app's own checks, in its order: a direct call cannot skip them
+    const refusal = identityRefusal(f.realname ?? '', f.idcard ?? '', state.now());
+    if (refusal) return c.json(fail(400, refusal));
     const name = (f.realname ?? '').trim();
-    const idcard = f.idcard ?? '';
-    if (isBlankText(name) || !isIdCardNumber(idcard) || !hasPossibleBirthDate(idcard, state.now()))
-      return c.json(fail(400, '请填写正确的姓名和身份证号'));
     if (u.is_real) return c.json(fail(400, '您已完成实名认证，身份证仅支持绑定一次'));
     const ticket = randomBytes(16).toString('hex');
     ticketsOf(state).set(ticket, { userId: u.id, name, issuedAt: state.now() });

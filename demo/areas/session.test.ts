@@ -32,6 +32,35 @@ describe('demo sessions', () => {
     expect(checkToken(app.state, token)).toHaveProperty('expired');
   });
 
+  it('a renewed token stops working at once and cannot be renewed again', async () => {
+    const { app, post } = demo();
+    const { token } = (await post('__demo/session')).data as { token: string };
+    const fresh = (await post('re_login', { re_login_id: '1' }, token)).data.token as string;
+    expect((await post('is_real_name', { type: '1' }, token)).code).toBe(423);
+    expect((await post('re_login', { re_login_id: '1' }, token)).code).not.toBe(200);
+    expect(checkToken(app.state, fresh)).toHaveProperty('user');
+  });
+
+  it('renews a token expired up to a day ago, not one expired longer', async () => {
+    const { app, post } = demo();
+    let now = 1_700_000_000_000;
+    app.state.now = () => now;
+    const a = ((await post('__demo/session')).data as { token: string }).token;
+    const b = ((await post('__demo/session')).data as { token: string }).token;
+    // 60 s lifetime, then a day of grace
+    now += 60_000 + 24 * 60 * 60 * 1000;
+    expect((await post('re_login', { re_login_id: '1' }, a)).code).toBe(200);
+    now += 1;
+    expect((await post('re_login', { re_login_id: '1' }, b)).code).not.toBe(200);
+  });
+
+  it('has no test controls unless the test setting turns them on', async () => {
+    const { post } = demoClient({ DEMO_TEST_CONTROLS: '' });
+    for (const control of ['__demo/session', '__demo/expire', '__demo/force']) {
+      expect((await post(control)).code, control).toBe(404);
+    }
+  });
+
   it.each([
     ['an unknown token', 'nope', '1'],
     ['another user', 'TOKEN', '2'],

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
 import { onAppHide, onAppShow, onLaunch, shouldRelaunch, startApp } from './lifecycle';
+import { onLoad, onShow } from '@/platform/router';
 import { runPrivacyPrompt, type PrivacyAnswer } from './privacy';
 import { mountApp, flush, type MountedApp } from '@/test-support/mount';
 import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
@@ -85,6 +87,74 @@ describe('start', () => {
     await startApp();
     await vi.waitFor(() => expect(prefetch.starts).toHaveLength(1));
     expect(prefetch.starts[0]).toEqual({ loaders: pageTable.length, pages: ['pages/home/index'] });
+  });
+
+  const log: string[] = [];
+  /** a page that notes its loads and shows */
+  const noting = (name: string) =>
+    defineComponent({
+      setup() {
+        onLoad(() => log.push(name + '.load'));
+        onShow(() => log.push(name + '.show'));
+        return () => h('div', name);
+      },
+    });
+  const pages = { 'pages/home/index': noting('home'), 'pages/rule/index': noting('rule') };
+  const routes = (): string[] => mounted!.stack.currentPages().map((p) => p.route);
+
+  /** the app as a reload (or a start) finds it: the address bar's hash and the last hide */
+  async function start(hash: string, backstage: number | undefined): Promise<void> {
+    mounted = await mountApp('/pages/home/index', pages);
+    log.length = 0;
+    history.replaceState(null, '', '/' + hash);
+    if (backstage !== undefined) fake.storage.set('backstage', backstage);
+    await startApp();
+    await mounted.stack.idle();
+    await flush();
+  }
+  afterEach(() => history.replaceState(null, '', '/'));
+
+  it('reopens the page of the hash above home after a reload', async () => {
+    await start('#/pages/rule/index?type=23', fake.app.now - 5);
+    expect(routes()).toEqual(['pages/home/index', 'pages/rule/index']);
+    expect(mounted!.stack.currentPages()[1]?.options).toEqual({ type: '23' });
+    expect(fake.storage.get('htwgtVersion')).toBe(106);
+  });
+
+  it.each([
+    ['a start more than 120 s after the last hide', 120001],
+    ['a first start', undefined],
+  ])('opens home alone at %s, whatever the hash', async (_name, gap) => {
+    await start('#/pages/rule/index?type=23', gap === undefined ? undefined : fake.app.now - gap);
+    expect(routes()).toEqual(['pages/home/index']);
+  });
+
+  it('a return after more than 120 s relaunches home without showing the old top page first', async () => {
+    await start('#/pages/rule/index', fake.app.now - 5);
+    expect(routes()).toEqual(['pages/home/index', 'pages/rule/index']);
+    fake.app.hides();
+    expect(fake.storage.get('backstage')).toBe(fake.app.now);
+    log.length = 0;
+    fake.app.now += 120001;
+    fake.app.shows();
+    await mounted!.stack.idle();
+    await flush();
+    expect(routes()).toEqual(['pages/home/index']);
+    expect(log).toEqual(['home.load', 'home.show']);
+
+    // a short absence shows the top page again
+    fake.app.hides();
+    log.length = 0;
+    fake.app.now += 1000;
+    fake.app.shows();
+    expect(log).toEqual(['home.show']);
+  });
+
+  it('counts leaving the document as going to the background', async () => {
+    await start('', fake.app.now - 5);
+    fake.app.now += 777;
+    window.dispatchEvent(new Event('pagehide'));
+    expect(fake.storage.get('backstage')).toBe(fake.app.now);
   });
 });
 

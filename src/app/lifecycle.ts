@@ -3,12 +3,14 @@ import { router } from '@/platform/router';
 import { routeFromHash } from '@/platform/router/history';
 import { $showModal } from '@/utils/modal';
 import { pageTable } from '@/pages';
-import { BACKGROUND_RELAUNCH_MS, HOME_PAGE, RESOURCE_VERSION } from '@/config';
+import { updates } from '@/platform/outside/update';
+import { BACKGROUND_RELAUNCH_MS, HOME_PAGE } from '@/config';
 
 /** Launch: portrait lock, the resource version, and the network watch for the life of the app. */
 export function onLaunch(): void {
   platform.app.lockPortrait();
-  storage.set('htwgtVersion', RESOURCE_VERSION);
+  // the build's resource version, or that of a resource package installed since
+  storage.set('htwgtVersion', updates.installedResource());
   platform.network.onChange((ev) => {
     if (ev.isConnected && ev.networkType !== 'none') return;
     // every loss shows its own dialog

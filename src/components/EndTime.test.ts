@@ -51,4 +51,10 @@ describe('countdown', () => {
     expect(w.emitted('change')?.[0]).toEqual([{ m: '01', s: '01', itemid: 0, left: 61 }]);
     expect(w.text()).toContain('01m01s');
   });
+
+  it.each([['1e23'], [1e23]])('shows an end of %j as past', (datatime) => {
+    const w = mount(EndTime, { props: { datatime } });
+    expect(w.emitted('change')?.[0]).toEqual([{ m: '00', s: '00', itemid: 0, left: 0 }]);
+    expect(nums(w)).toEqual(['00', '00', '00']);
+  });
 });

@@ -28,9 +28,19 @@ describe('masking badge', () => {
   it('stands at 63, 38 without a stored position and at the stored one otherwise', () => {
     fake.storage.set('diyShow', true);
     expect(position(mount(TextComponent))).toBe('translate(63px, 38px)');
-    fake.storage.set('diyX', 200);
+    fake.storage.set('diyX', 100);
     fake.storage.set('diyY', '120');
-    expect(position(mount(TextComponent))).toBe('translate(200px, 120px)');
+    expect(position(mount(TextComponent))).toBe('translate(100px, 120px)');
+  });
+
+  it.each([
+    ['far right and below', 99999, 1e21, 'translate(119px, 704px)'],
+    ['above and left', -50, '-3', 'translate(0px, 0px)'],
+  ])('brings a stored place %s of this 375 x 812 screen back onto it', (_name, x, y, shown) => {
+    fake.storage.set('diyShow', true);
+    fake.storage.set('diyX', x);
+    fake.storage.set('diyY', y);
+    expect(position(mount(TextComponent))).toBe(shown);
   });
 
   it('follows a drag, keeps the place in storage, and the next page shows it there', async () => {

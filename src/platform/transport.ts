@@ -7,6 +7,7 @@ import type {
   DownloadResult,
 } from './types';
 import { NETWORK_TIMEOUT_MS } from '@/config';
+import { withQuery } from './router/url';
 
 function headersOf(res: Response): Record<string, string> {
   const out: Record<string, string> = {};
@@ -14,10 +15,31 @@ function headersOf(res: Response): Record<string, string> {
   return out;
 }
 
-function withTimeout(ms: number): { signal: AbortSignal; done: () => void } {
+/**
+ * A time-out as an abort signal. `touch` starts the count again: an API call never touches it
+ * (the whole call must end in time), a transfer touches it at every chunk, so a long download
+ * or upload runs for as long as data keeps moving.
+ */
+export function timeoutSignal(ms: number): { signal: AbortSignal; touch: () => void; done: () => void } {
   const ctl = new AbortController();
-  const t = setTimeout(() => ctl.abort(), ms);
-  return { signal: ctl.signal, done: () => clearTimeout(t) };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = (): void => {
+    clearTimeout(timer);
+    timer = setTimeout(() => ctl.abort(new DOMException('timeout', 'TimeoutError')), ms);
+  };
+  arm();
+  return {
+    signal: ctl.signal,
+    touch: () => {
+      if (!ctl.signal.aborted) arm();
+    },
+    done: () => clearTimeout(timer),
+  };
+}
+
+function reason(e: unknown): string {
+  if (e instanceof DOMException && e.name === 'TimeoutError') return 'timeout';
+  return e instanceof Error ? e.message : String(e);
 }
 
 /** A body that is JSON becomes the parsed value; any other body stays text. */
@@ -30,16 +52,14 @@ export function parseBody(text: string): unknown {
 }
 
 async function request(req: TransportRequest): Promise<TransportResult> {
-  const { signal, done } = withTimeout(req.timeout ?? NETWORK_TIMEOUT_MS);
+  const { signal, done } = timeoutSignal(req.timeout ?? NETWORK_TIMEOUT_MS);
   try {
-    const form = new URLSearchParams(req.data ?? {});
     let url = req.url;
     const init: RequestInit = { method: req.method, headers: { ...(req.header ?? {}) }, signal };
     if (req.method === 'GET' || req.method === 'DELETE') {
-      const q = form.toString();
-      if (q) url += (url.includes('?') ? '&' : '?') + q;
+      url = withQuery(url, req.data ?? {});
     } else {
-      init.body = form;
+      init.body = new URLSearchParams(req.data ?? {});
       (init.headers as Record<string, string>)['Content-Type'] = 'application/x-www-form-urlencoded';
     }
     const res = await fetch(url, init);
@@ -47,25 +67,54 @@ async function request(req: TransportRequest): Promise<TransportResult> {
     if (text === '') return { ok: false, errMsg: 'request:fail empty body' };
     return { ok: true, statusCode: res.status, data: parseBody(text), header: headersOf(res) };
   } catch (e) {
-    return { ok: false, errMsg: 'request:fail ' + (e instanceof Error ? e.message : String(e)) };
+    return { ok: false, errMsg: 'request:fail ' + reason(e) };
   } finally {
     done();
   }
 }
 
+/** POST a multipart body with XMLHttpRequest, whose progress events show that data is moving. */
+function send(
+  url: string,
+  body: FormData,
+  header: Record<string, string>,
+  idle: ReturnType<typeof timeoutSignal>,
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    const fail = (e: unknown): void => reject(e instanceof Error ? e : new Error(String(e)));
+    if (idle.signal.aborted) return fail(idle.signal.reason);
+    idle.signal.addEventListener('abort', () => {
+      xhr.abort();
+      fail(idle.signal.reason);
+    });
+    xhr.open('POST', url);
+    for (const [k, v] of Object.entries(header)) xhr.setRequestHeader(k, v);
+    xhr.upload.onprogress = idle.touch;
+    xhr.onprogress = idle.touch;
+    xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText });
+    xhr.onerror = () => fail(new Error('network error'));
+    xhr.onabort = () => fail(idle.signal.reason ?? new Error('abort'));
+    xhr.send(body);
+  });
+}
+
 async function upload(req: UploadRequest): Promise<UploadResult> {
-  const { signal, done } = withTimeout(req.timeout ?? NETWORK_TIMEOUT_MS);
+  const idle = timeoutSignal(req.timeout ?? NETWORK_TIMEOUT_MS);
   try {
     const body = new FormData();
     for (const [k, v] of Object.entries(req.formData ?? {})) body.append(k, v);
-    const file = typeof req.filePath === 'string' ? await (await fetch(req.filePath)).blob() : req.filePath;
+    const file =
+      typeof req.filePath === 'string'
+        ? await (await fetch(req.filePath, { signal: idle.signal })).blob()
+        : req.filePath;
     body.append(req.name, file, req.fileName ?? 'image.png');
-    const res = await fetch(req.url, { method: 'POST', body, headers: req.header ?? {}, signal });
-    return { ok: true, statusCode: res.status, data: await res.text() };
+    const res = await send(req.url, body, req.header ?? {}, idle);
+    return { ok: true, statusCode: res.status, data: res.text };
   } catch (e) {
-    return { ok: false, errMsg: 'uploadFile:fail ' + (e instanceof Error ? e.message : String(e)) };
+    return { ok: false, errMsg: 'uploadFile:fail ' + reason(e) };
   } finally {
-    done();
+    idle.done();
   }
 }
 
@@ -74,10 +123,11 @@ async function download(
   onProgress?: (p: number) => void,
   timeout = NETWORK_TIMEOUT_MS,
 ): Promise<DownloadResult> {
-  const { signal, done } = withTimeout(timeout);
+  const idle = timeoutSignal(timeout);
   try {
-    const res = await fetch(url, { signal });
+    const res = await fetch(url, { signal: idle.signal });
     if (!res.ok || !res.body) return { ok: false, statusCode: res.status, errMsg: 'downloadFile:fail ' + res.status };
+    idle.touch();
     const total = Number(res.headers.get('content-length')) || 0;
     const reader = res.body.getReader();
     const chunks: Uint8Array[] = [];
@@ -86,6 +136,7 @@ async function download(
     for (;;) {
       const { done: end, value } = await reader.read();
       if (end) break;
+      idle.touch();
       chunks.push(value);
       got += value.byteLength;
       const p = total ? Math.min(100, Math.floor((got / total) * 100)) : 0;
@@ -97,9 +148,9 @@ async function download(
     if (last !== 100) onProgress?.(100);
     return { ok: true, statusCode: res.status, file: new Blob(chunks as BlobPart[]) };
   } catch (e) {
-    return { ok: false, errMsg: 'downloadFile:fail ' + (e instanceof Error ? e.message : String(e)) };
+    return { ok: false, errMsg: 'downloadFile:fail ' + reason(e) };
   } finally {
-    done();
+    idle.done();
   }
 }
 

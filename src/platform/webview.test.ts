@@ -17,6 +17,15 @@ describe('web view sandbox', () => {
     expect(expectedMessageOrigin(url, APP)).toBe(origin);
   });
 
+  it('adds alert and confirm only when asked', () => {
+    expect(webViewSandbox('https://act.example.com/a', APP, { modals: true })).toBe(
+      'allow-scripts allow-forms allow-popups allow-modals allow-same-origin',
+    );
+    expect(webViewSandbox(APP + '/a', APP, { modals: true })).toBe(
+      'allow-scripts allow-forms allow-popups allow-modals',
+    );
+  });
+
   it('never gives scripts and same-origin together to a page of the app origin', () => {
     const tokens = webViewSandbox(APP + '/demo/page', APP).split(' ');
     expect(tokens).toContain('allow-scripts');

@@ -24,10 +24,13 @@ export function originOf(url: string): string {
   }
 }
 
-/** The sandbox tokens of the iframe that shows `url`. */
-export function webViewSandbox(url: string, app: string = appOrigin()): string {
+/** The sandbox tokens of the iframe that shows `url`; `modals` lets the page use alert and confirm. */
+export function webViewSandbox(url: string, app: string = appOrigin(), opts: { modals?: boolean } = {}): string {
   const own = originOf(url);
-  return own && own !== app ? [...BASE_TOKENS, 'allow-same-origin'].join(' ') : BASE_TOKENS.join(' ');
+  const tokens = [...BASE_TOKENS];
+  if (opts.modals) tokens.push('allow-modals');
+  if (own && own !== app) tokens.push('allow-same-origin');
+  return tokens.join(' ');
 }
 
 /** The origin the messages of the page at `url` arrive with (see the sandbox above). */
@@ -38,7 +41,9 @@ export function expectedMessageOrigin(url: string, app: string = appOrigin()): s
 
 /**
  * A message is taken only when its sender is the web view's own window and it comes from the
- * origin of the page the web view loaded.
+ * origin of the page the web view loaded. The host also stops taking messages once the frame has
+ * moved on from that page (see `WebView.vue`): a page of the app's origin and any page it
+ * navigates to share the origin "null".
  */
 export function isWebViewMessage(
   ev: Pick<MessageEvent, 'source' | 'origin'>,

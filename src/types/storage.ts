@@ -54,7 +54,8 @@ export interface StoredValues {
   // bookkeeping
   /** when the app last went to the background (ms) */
   backstage: number;
-  htwgtVersion: number;
+  /** the resource version of this build, or of a resource package installed since */
+  htwgtVersion: number | string;
   appUpdating: boolean;
 }
 

@@ -17,7 +17,8 @@ let wrapper: VueWrapper | undefined;
 beforeEach(() => {
   fake = installFakePlatform();
   fake.storage.set('htwgtVersion', 106);
-  restoreUpdates = installUpdates({});
+  // a phone, which can install app packages (the browser cases are below)
+  restoreUpdates = installUpdates({ appliesPackages: true });
 });
 afterEach(() => {
   wrapper?.unmount();
@@ -84,6 +85,14 @@ describe('update check', () => {
       expect(w.find('.app-version__button').text()).toBe('立即更新');
     }
     expect(w.emitted('getVersionInfo')).toBeUndefined();
+  });
+
+  it.each([
+    ['a very long name', '1.6.1-' + 'x'.repeat(200), 'V1.6.1-' + 'x'.repeat(17) + '…'],
+    ['a record', { v: 1 }, 'V'],
+  ])('cuts a version name that is %s', async (_name, version, shown) => {
+    const w = await open(published({ android_code: 161, android_version: version as string }));
+    expect(w.find('.app-version__version').text()).toBe(shown);
   });
 
   it('shows the notes sanitised', async () => {
@@ -263,5 +272,54 @@ describe('立即更新', () => {
     expect(w.find('.app-version').exists()).toBe(false);
     expect(fake.app.opened).toEqual([]);
     expect(dl.calls).toEqual([]);
+  });
+});
+
+describe('in a browser', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    installUpdates({ appliesPackages: false });
+  });
+
+  it.each([
+    ['an automatic package offer', '0', { android_code: 161 }],
+    ['a package offer asked for by the user', '2', { android_code: 161, android_check: 1 }],
+  ] as const)('offers no app package, which it could not install: %s', async (_name, mode, over) => {
+    const w = await open(published(over), mode);
+    expect(w.find('.app-version').exists()).toBe(false);
+  });
+
+  it('offers the resource package instead when both are due, and installs it', async () => {
+    const w = await open(published({ android_code: 161, wgt_version: 107 }));
+    expect(popupText(w)).toBe(RESOURCE_TEXT);
+    await w.find('.app-version__button').trigger('click');
+    await flush();
+    expect(fake.app.opened).toEqual([]);
+    expect(fake.server.sent.filter((r) => r.method === 'DOWNLOAD').map((r) => r.url)).toEqual([WGT]);
+    expect(fake.app.restarted).toBe(1);
+  });
+
+  it('records the installed resource version, so after the restart the offer is gone', async () => {
+    const { onLaunch } = await import('@/app/lifecycle');
+    const w = await open(published({ android_check: 1, wgt_version: '107' }));
+    await w.find('.app-version__button').trigger('click');
+    await flush();
+    expect(fake.app.restarted).toBe(1);
+    wrapper?.unmount();
+
+    // the restarted app: the launch stores the version now installed, and the check offers nothing
+    onLaunch();
+    expect(fake.storage.get('htwgtVersion')).toBe(107);
+    const again = await open(published({ android_check: 1, wgt_version: '107' }));
+    expect(again.find('.app-version').exists()).toBe(false);
+  });
+
+  it('forgets a package installed over an older build', () => {
+    localStorage.setItem('platform:resource-package', JSON.stringify({ over: 105, version: 110 }));
+    expect(browserUpdate.installedResource()).toBe(106);
+    localStorage.setItem('platform:resource-package', JSON.stringify({ over: 106, version: 108 }));
+    expect(browserUpdate.installedResource()).toBe(108);
+    localStorage.setItem('platform:resource-package', '{broken');
+    expect(browserUpdate.installedResource()).toBe(106);
   });
 });

@@ -27,7 +27,13 @@ async function open(url: string, title = '活动'): Promise<HTMLIFrameElement | 
 describe('activity page address', () => {
   it.each([
     ['an operator host', OPERATOR + '/act/a', 'T0K', OPERATOR + '/act/a?token=T0K'],
-    ['an operator host that already has a query', OPERATOR + '/act/a?id=5', 'T0K', OPERATOR + '/act/a?id=5?token=T0K'],
+    ['an operator host that already has a query', OPERATOR + '/act/a?id=5', 'T0K', OPERATOR + '/act/a?id=5&token=T0K'],
+    [
+      'an operator address whose last value is an address',
+      OPERATOR + '/act/a?next=https://x.example.com/?a=1#top',
+      'T0K+/=&',
+      OPERATOR + '/act/a?next=https://x.example.com/?a=1&token=T0K%2B%2F%3D%26#top',
+    ],
     ['an operator host while signed out', OPERATOR + '/act/a', undefined, OPERATOR + '/act/a?token='],
     ['another host', OUTSIDE + '/a?id=5', 'T0K', OUTSIDE + '/a?id=5'],
   ])('%s', async (_name, url, token, shown) => {
@@ -37,9 +43,11 @@ describe('activity page address', () => {
     expect(frame?.getAttribute('referrerpolicy')).toBe('no-referrer');
     // a page served from the app's own origin never gets scripts and same-origin together
     const sameOrigin = new URL(url).origin === location.origin;
+    // activity pages may use alert and confirm
     expect(frame?.getAttribute('sandbox')).toBe(
-      'allow-scripts allow-forms allow-popups' + (sameOrigin ? '' : ' allow-same-origin'),
+      'allow-scripts allow-forms allow-popups allow-modals' + (sameOrigin ? '' : ' allow-same-origin'),
     );
+    expect(frame?.hasAttribute('allow')).toBe(false);
     expect(mounted!.stack.top?.title.value).toBe('活动');
   });
 
@@ -88,5 +96,21 @@ describe('activity page messages', () => {
     await mounted!.stack.idle();
     await flush();
     expect(routes()).toEqual(['pages/pubPage/activeDetail']);
+  });
+
+  it.each([
+    ['the page the app loaded', 1, true],
+    ['a page the frame navigated to afterwards', 2, false],
+  ])('takes messages from %s only', async (_name, loads, taken) => {
+    // a page of the app's origin runs sandboxed with the origin "null", as does any site it
+    // navigates its frame to: only the frame's first page may ask for an app page
+    const frame = await open(OPERATOR + '/act/a');
+    for (let i = 0; i < loads; i++) frame!.dispatchEvent(new Event('load'));
+    post({ jumpUrl: '/pages/user/face/webView?url=https%3A%2F%2Fevil.example.com' }, 'null', frame!.contentWindow);
+    await mounted!.stack.idle();
+    await flush();
+    expect(routes()).toEqual(
+      taken ? ['pages/pubPage/activeDetail', 'pages/user/face/webView'] : ['pages/pubPage/activeDetail'],
+    );
   });
 });

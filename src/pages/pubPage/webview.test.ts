@@ -23,6 +23,9 @@ describe('web view page', () => {
     const frame = mounted.top()?.querySelector('iframe');
     expect(frame?.getAttribute('src')).toBe(url);
     expect(frame?.getAttribute('referrerpolicy')).toBe('no-referrer');
+    // a plain outside page gets no dialogs and no devices
+    expect(frame?.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin');
+    expect(frame?.hasAttribute('allow')).toBe(false);
     expect(mounted.top()?.querySelector('.web-view__progress')?.getAttribute('style')).toContain('rgb(255, 51, 51)');
     expect(mounted.stack.top?.title.value).toBe('公告 & 活动');
   });

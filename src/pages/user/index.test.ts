@@ -151,6 +151,20 @@ describe('user page: record and counters', () => {
     expect(value('warehouse')).toBe(shown);
   });
 
+  it.each([
+    ['a record', { n: 3 }, { n: 3 }, ''],
+    ['exponent numbers', 1e21, 1e23, ''],
+    ['exponent texts', '1e21', '1e23', ''],
+    ['a negative count and a plain balance', -4, ' 12.50 ', '12.50'],
+  ])('counts given as %s show 0, balances only when plain', async (_name, count, balance, shown) => {
+    fake.server.reply('getUserInfo', info({ coupon_num: count, order_list_num: count }, { integral: balance }));
+    await open();
+    expect(value('coupon')).toBe('0');
+    expect(value('warehouse')).toBe('0');
+    expect(value('coin')).toBe(shown);
+    expect(value('bean')).toBe('66.00');
+  });
+
   it.each([undefined, 0])('coupon count %j shows 0', async (count) => {
     fake.server.reply('getUserInfo', info({ coupon_num: count }));
     await open();

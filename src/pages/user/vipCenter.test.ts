@@ -55,6 +55,26 @@ async function tap(el: HTMLElement): Promise<void> {
 }
 
 describe('VIP centre', () => {
+  it('shows odd values from the server as absent, and an odd claimed count as none', async () => {
+    const odd = { experience: 1e23, end: '1e21', cha: { n: 1 }, give_mo: { n: 1 }, give_chong: '2', give_kai: 1e21 };
+    fake.server.reply('user_grade', gradeReply(1e21, odd)).reply('user_grade_task', {
+      code: 200,
+      msg: 'ok',
+      data: { grade_task: [{ week: 1, integral: { n: 5 } }, ...days.slice(1)] },
+    });
+    await open();
+    const head = q('[data-test="vip-head"]');
+    expect(head.textContent).toContain('/升级还需成长值');
+    expect([...page().querySelectorAll('.vip-page__benefit')].map((b) => b.textContent)).toEqual([
+      '权益1升级送潮豆',
+      '权益2补给加送2潮豆',
+      '权益3现金开盒返潮豆',
+    ]);
+    expect(claimed()).toBe(0);
+    expect(cells()[0]!.querySelector('.checkin-strip__amount')!.textContent).toBe('个');
+    expect(page().textContent).not.toMatch(/object|e\+/);
+  });
+
   it('loads grade and strip once on open and shows head, benefits and the sanitised rules', async () => {
     fake.server.reply('user_grade', gradeReply('2')).reply('user_grade_task', taskReply);
     await open();

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { browserCarrier, demoCarrier, maskPhone } from './carrier';
 import { flush } from '@/test-support/mount';
 import { AUTH_PAGE } from '@/components/login/auth-page';
+import { installFakePlatform } from '@/test-support/platform';
+import { NO_BODY } from '@/test-support/server';
 
 const style = AUTH_PAGE;
 
@@ -22,21 +24,37 @@ describe('carrier sign-in stand-ins', () => {
     expect(pre.ok === false && pre.message).not.toBe('login:ok');
   });
 
-  it('the demo page shows the masked number and hands over a token naming it', async () => {
-    const carrier = demoCarrier('13912345678');
+  it('the demo page shows the masked number and hands over the token the demo backend issued', async () => {
+    const fake = installFakePlatform();
+    fake.server.reply('*', { code: 200, msg: 'success', data: { access_token: 'a1b2', openid: 'o9' } });
+    const carrier = demoCarrier('13912345678', 'http://127.0.0.1:5173/demo/carrier/token');
     expect(await carrier.preLogin()).toEqual({ ok: true });
     const result = carrier.login(style);
     await flush();
     expect(sheet()?.textContent).toContain('139****5678');
     expect(sheet()?.textContent).toContain('我已阅读并同意《认证服务条款》并使用本机号码登录');
     button('本机号码一键登录').click();
-    const r = await result;
-    expect(r.ok && r.access_token).toMatch(/^demo-carrier\.13912345678\.[0-9a-f]{16}$/);
-    expect(r.ok && r.openid).toMatch(/^[0-9a-f]{16}$/);
+    expect(await result).toEqual({ ok: true, access_token: 'a1b2', openid: 'o9' });
+    expect(fake.server.sent.map((r) => [r.method, r.url])).toEqual([
+      ['POST', 'http://127.0.0.1:5173/demo/carrier/token'],
+    ]);
     // the page stays until the app closes it
     expect(sheet()).not.toBeNull();
     carrier.closeAuthPage();
     expect(sheet()).toBeNull();
+    fake.restore();
+  });
+
+  it('closes the demo page when the demo carrier gives no token', async () => {
+    const fake = installFakePlatform();
+    fake.server.reply('*', NO_BODY);
+    const carrier = demoCarrier();
+    const result = carrier.login(style);
+    await flush();
+    button('本机号码一键登录').click();
+    expect(await result).toMatchObject({ ok: false, code: 30006 });
+    expect(sheet()).toBeNull();
+    fake.restore();
   });
 
   it('"其他登录方式" answers 30002 and leaves closing to the app; the close icon closes the page itself', async () => {

@@ -1,5 +1,6 @@
 import { createApp, type App } from 'vue';
-import { CARRIER } from '@/config';
+import { platform } from '@/platform';
+import { API_BASE_URL, CARRIER } from '@/config';
 import CarrierDemoSheet from './CarrierDemoSheet.vue';
 
 /** A failed carrier step: the carrier's code (30002 = the user chose another way in) and message. */
@@ -66,23 +67,35 @@ export const browserCarrier: CarrierLogin = {
 
 /** The number the demo carrier reports for this "phone" (the demo backend's seeded user). */
 export const DEMO_SIM_NUMBER = '13800138000';
+/** The code of a carrier that could not be reached. */
+export const UNREACHABLE_CODE = 30006;
+
+/** Where the demo backend's carrier hands out its tokens (beside the API, on the same origin). */
+function demoTokenUrl(): string {
+  return new URL('/demo/carrier/token', API_BASE_URL).href;
+}
 
 /** "13800138000" → "138****8000". */
 export function maskPhone(number: string): string {
   return number.length >= 7 ? number.slice(0, 3) + '****' + number.slice(-4) : number;
 }
 
-function randomPart(): string {
-  const bytes = new Uint8Array(8);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+/** A token of the demo carrier, issued by the demo backend for the number of the demo SIM. */
+async function demoToken(url: string): Promise<CarrierLoginResult> {
+  const res = await platform.transport.request({ url, method: 'POST' });
+  const data = res.ok && res.statusCode === 200 ? (res.data as { data?: unknown }).data : undefined;
+  const token = data && typeof data === 'object' ? (data as { access_token?: unknown; openid?: unknown }) : {};
+  if (typeof token.access_token === 'string' && typeof token.openid === 'string') {
+    return { ok: true, access_token: token.access_token, openid: token.openid };
+  }
+  return { ok: false, code: UNREACHABLE_CODE, message: 'login:fail the carrier could not be reached' };
 }
 
 /**
  * The demo carrier: a simulated authorisation page over the app with the masked number and both
- * buttons. Its token names the demo number, which the demo backend's cloud function reads back.
+ * buttons. Its token comes from the demo backend, whose cloud function alone can read the number.
  */
-export function demoCarrier(number: string = DEMO_SIM_NUMBER): CarrierLogin {
+export function demoCarrier(number: string = DEMO_SIM_NUMBER, tokenUrl: string = demoTokenUrl()): CarrierLogin {
   let sheet: { app: App; host: HTMLElement } | undefined;
   const close = (): void => {
     if (!sheet) return;
@@ -101,7 +114,11 @@ export function demoCarrier(number: string = DEMO_SIM_NUMBER): CarrierLogin {
           options: style,
           number: maskPhone(number),
           onAgree: () =>
-            resolve({ ok: true, access_token: `demo-carrier.${number}.${randomPart()}`, openid: randomPart() }),
+            void demoToken(tokenUrl).then((r) => {
+              // a carrier that cannot be reached closes its page, as a phone's does
+              if (!r.ok) close();
+              resolve(r);
+            }),
           onOther: () =>
             resolve({ ok: false, code: OTHER_LOGIN_CODE, message: 'login:fail user switched to other login' }),
           onClose: () => {

@@ -1,5 +1,7 @@
 import { platform } from '@/platform';
 import { isAllowedWebUrl } from '@/platform/url-policy';
+import { RESOURCE_PACKAGE_KEY } from '@/platform/keys';
+import { RESOURCE_VERSION } from '@/config';
 
 /** How a resource package installation ended. */
 export type InstallResult = { ok: true } | { ok: false; code: number | string; message: string };
@@ -16,14 +18,18 @@ export interface PackageDownload {
  * store links outside the app.
  */
 export interface UpdateService {
+  /** whether a whole-package update can be applied here (a browser cannot install app packages) */
+  readonly appliesPackages: boolean;
+  /** the resource version in use: the build's own, or that of a resource package installed since */
+  installedResource(): number | string;
   /** remove a folder of the app's document space with all it holds */
   removeFolder(path: string): Promise<void>;
   /** the platform's download manager: downloads `url` into `folder`, progress in whole percent */
   downloadTo(url: string, folder: string, onProgress: (percent: number) => void): Promise<PackageDownload>;
   /** the simple download, progress in whole percent */
   download(url: string, onProgress: (percent: number) => void): Promise<PackageDownload>;
-  /** install a downloaded resource package */
-  install(file: Blob, opts: { force: boolean }): Promise<InstallResult>;
+  /** install a downloaded resource package of the given resource version */
+  install(file: Blob, opts: { force: boolean; version?: unknown }): Promise<InstallResult>;
   restart(): void;
   alert(message: string): Promise<void>;
   /** open a page (the Android package) in the system browser; false when the address is refused */
@@ -38,17 +44,49 @@ async function fetchPackage(url: string, onProgress: (percent: number) => void):
   return { statusCode: res.statusCode, file: res.ok ? res.file : undefined };
 }
 
+/** A version as stored: numeric texts as numbers (107, not "107"). */
+function versionValue(v: unknown): number | string | undefined {
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (typeof v !== 'string' || v.trim() === '') return undefined;
+  return /^\d+$/.test(v.trim()) ? Number(v.trim()) : v.trim();
+}
+
+/** The resource version the stand-in installed over this build, if any. */
+function standInResource(): number | string | undefined {
+  try {
+    const rec = JSON.parse(localStorage.getItem(RESOURCE_PACKAGE_KEY) ?? 'null') as {
+      over?: unknown;
+      version?: unknown;
+    };
+    // a new build brings its own resources: a record made over an older one no longer counts
+    return rec && rec.over === RESOURCE_VERSION ? versionValue(rec.version) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * In a browser: downloads are real (fetch with progress) and kept in memory, there is no
- * document folder, and the installation is a stand-in: a non-empty package counts as installed.
+ * document folder, and no app package can be installed. The resource installation is a
+ * stand-in: a non-empty package counts as installed and its version is recorded, so the app
+ * reports it from then on (as a phone does after installing) and the same offer does not return.
  */
 export const browserUpdate: UpdateService = {
+  appliesPackages: false,
+  installedResource: () => standInResource() ?? RESOURCE_VERSION,
   removeFolder: () => Promise.resolve(),
   downloadTo: (url, _folder, onProgress) => fetchPackage(url, onProgress),
   download: fetchPackage,
-  install(file) {
-    if (file.size > 0) return Promise.resolve({ ok: true });
-    return Promise.resolve({ ok: false, code: -1, message: '资源包为空' });
+  install(file, opts) {
+    if (file.size <= 0) return Promise.resolve({ ok: false, code: -1, message: '资源包为空' });
+    const version = versionValue(opts.version);
+    if (version === undefined) return Promise.resolve({ ok: false, code: -1, message: '资源包版本未知' });
+    try {
+      localStorage.setItem(RESOURCE_PACKAGE_KEY, JSON.stringify({ over: RESOURCE_VERSION, version }));
+    } catch (e) {
+      return Promise.resolve({ ok: false, code: -1, message: e instanceof Error ? e.message : String(e) });
+    }
+    return Promise.resolve({ ok: true });
   },
   restart: () => platform.app.restart(),
   alert: (message) => platform.ui.alert(message),
@@ -76,6 +114,10 @@ let current: UpdateService = browserUpdate;
 
 /** The update service in use. */
 export const updates: UpdateService = {
+  get appliesPackages() {
+    return current.appliesPackages;
+  },
+  installedResource: () => current.installedResource(),
   removeFolder: (path) => current.removeFolder(path),
   downloadTo: (url, folder, onProgress) => current.downloadTo(url, folder, onProgress),
   download: (url, onProgress) => current.download(url, onProgress),

@@ -33,19 +33,38 @@ export function parseRoute(url: string): ParsedRoute {
   return { path, query };
 }
 
-/**
- * Builds an app address from a route and query values; every value is encoded, so a URL or an
- * HTML text survives the trip to the page's load hook unchanged.
- */
-export function buildRoute(
-  route: string,
-  query: Record<string, string | number | boolean | null | undefined> = {},
-): string {
-  const path = '/' + route.replace(/^\/+/, '');
+type QueryValues = Record<string, string | number | boolean | null | undefined>;
+
+/** "k=v&..." with every key and value encoded; absent values are left out. */
+function encodeQuery(query: QueryValues): string {
   const parts: string[] = [];
   for (const [k, v] of Object.entries(query)) {
     if (v === undefined || v === null) continue;
     parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(String(v)));
   }
-  return parts.length ? path + '?' + parts.join('&') : path;
+  return parts.join('&');
+}
+
+/**
+ * Builds an app address from a route and query values; every value is encoded, so a URL or an
+ * HTML text survives the trip to the page's load hook unchanged.
+ */
+export function buildRoute(route: string, query: QueryValues = {}): string {
+  const path = '/' + route.replace(/^\/+/, '');
+  const q = encodeQuery(query);
+  return q ? path + '?' + q : path;
+}
+
+/**
+ * Adds query values to an address (an outside page or an API URL): each value is encoded, the
+ * values join an existing query with "&", and a "#fragment" stays at the end.
+ */
+export function withQuery(url: string, query: QueryValues): string {
+  const q = encodeQuery(query);
+  if (!q) return url;
+  const hashAt = url.indexOf('#');
+  const base = hashAt >= 0 ? url.slice(0, hashAt) : url;
+  const hash = hashAt >= 0 ? url.slice(hashAt) : '';
+  const joint = !base.includes('?') ? '?' : /[?&]$/.test(base) ? '' : '&';
+  return base + joint + q + hash;
 }

@@ -1,0 +1,6 @@
+import type { Plugin } from 'postcss';
+declare function localFontsPlugin(): Plugin;
+declare namespace localFontsPlugin {
+  const postcss: true;
+}
+export default localFontsPlugin;
