@@ -1,20 +1,6 @@
 // Pictures of the message centre and the feedback pages: the "read all" mark, the feedback
 // button's speech bubble, and the add / delete marks of the picture grid.
-
-/** A thick stroke from (x1, y1) to (x2, y2) as a polygon. */
-function stroke(x1, y1, x2, y2, width) {
-  const dx = x2 - x1;
-  const dy = y2 - y1;
-  const len = Math.hypot(dx, dy) || 1;
-  const nx = (-dy / len) * (width / 2);
-  const ny = (dx / len) * (width / 2);
-  return [
-    [x1 + nx, y1 + ny],
-    [x2 + nx, y2 + ny],
-    [x2 - nx, y2 - ny],
-    [x1 - nx, y1 - ny],
-  ];
-}
+import { stroke } from '../png.mjs';
 
 /** A tick whose corner stands at (x, y), drawn at `size`. */
 function tick(c, x, y, size, width, colour) {

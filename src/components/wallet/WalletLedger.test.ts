@@ -1,19 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mountApp, flush, type MountedApp } from '@/test-support/mount';
-import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
+import { describe, expect, it } from 'vitest';
+import { flush, pageTestBed } from '@/test-support/mount';
 import { okOf } from '@/test-support/fixtures';
 import type { LedgerEntry } from '@/types/wallet';
 import type { Banner } from '@/types/banner';
 
-let fake: FakePlatform;
-let mounted: MountedApp;
-beforeEach(() => {
-  fake = installFakePlatform();
-});
-afterEach(() => {
-  mounted?.unmount();
-  fake.restore();
-});
+const bed = pageTestBed();
 
 const entry = (kind: string, change = '+1.00', after = '10.00'): LedgerEntry => ({
   type_name: kind,
@@ -24,15 +15,15 @@ const entry = (kind: string, change = '+1.00', after = '10.00'): LedgerEntry => 
 const ledger = (rows: LedgerEntry[], isChong: number | string = 1) =>
   okOf('integral_detailed', { data: rows, last_page: 1, total: rows.length, is_chong: isChong });
 
-const page = (): HTMLElement => mounted.top()!;
+const page = (): HTMLElement => bed.app.top()!;
 const kinds = (): string[] =>
   [...page().querySelectorAll('[data-test="ledger-row"] .wallet-ledger-row__kind')].map((e) => e.textContent ?? '');
 
 /** Covers the page with another one and comes back to it: one more show. */
 async function showAgain(): Promise<void> {
-  await mounted.stack.navigateTo('/pages/user/vipCenter');
+  await bed.app.stack.navigateTo('/pages/user/vipCenter');
   await flush();
-  await mounted.stack.navigateBack();
+  await bed.app.stack.navigateBack();
   await flush();
 }
 
@@ -43,10 +34,10 @@ describe('balance ledgers', () => {
     ['/pages/user/mlxrecords', '潮豆明细', '2', 1, ['开盒消费']],
     ['/pages/raffle/mlbrecord', '潮星明细', '3', 2, ['拒绝里的行']],
   ])('%s "%s": currency %s, page 1 asked %i times in two shows', async (url, title, currency, asks, after) => {
-    fake.server.replyOnce('integral_detailed', ledger([entry('开盒消费', '-39.00', '1280.00')]));
-    fake.server.reply('integral_detailed', { code: 500, msg: '服务繁忙', data: { data: [entry('拒绝里的行')] } });
-    fake.storage.set('diyShow', true);
-    mounted = await mountApp(url);
+    bed.fake.server.replyOnce('integral_detailed', ledger([entry('开盒消费', '-39.00', '1280.00')]));
+    bed.fake.server.reply('integral_detailed', { code: 500, msg: '服务繁忙', data: { data: [entry('拒绝里的行')] } });
+    bed.fake.storage.set('diyShow', true);
+    await bed.open(url);
     await flush();
     expect(page().querySelector('.nav-bar__title')!.textContent).toBe(title);
     // the amounts print in full also in masking mode
@@ -57,20 +48,19 @@ describe('balance ledgers', () => {
     expect(row.textContent).toContain('余额：1280.00');
 
     await showAgain();
-    const calls = fake.server.calls('integral_detailed');
+    const calls = bed.fake.server.calls('integral_detailed');
     expect(calls).toHaveLength(asks);
     expect(calls.every((c) => c.page === '1' && c.type === '1' && c.currency === currency)).toBe(true);
     expect(kinds()).toEqual(after);
   });
 
   it('hands a refusal of the first page to the beans list whatever it holds, and the coins list keeps nothing of it', async () => {
-    fake.server.reply('integral_detailed', { code: 500, msg: '', data: { data: [entry('拒绝里的行')] } });
-    mounted = await mountApp('/pages/user/mlxrecords');
+    bed.fake.server.reply('integral_detailed', { code: 500, msg: '', data: { data: [entry('拒绝里的行')] } });
+    await bed.open('/pages/user/mlxrecords');
     await flush();
     expect(kinds()).toEqual(['拒绝里的行']);
-    mounted.unmount();
 
-    mounted = await mountApp('/pages/user/mlsrecords');
+    await bed.open('/pages/user/mlsrecords');
     await flush();
     expect(kinds()).toEqual([]);
     expect(page().textContent).toContain('加载失败，点击重试');
@@ -94,11 +84,11 @@ describe('coin ledger strip', () => {
   const slides = (): HTMLElement[] => [...page().querySelectorAll<HTMLElement>('[data-test="ledger-banner"]')];
 
   it('asks placement "6" once and shows the strip only with rows, pictures and is_chong 1', async () => {
-    fake.server.reply('hbanner', okOf('hbanner', { list: banners }));
-    fake.server.replyOnce('integral_detailed', ledger([entry('a')], 0), ledger([entry('a')], '1'), ledger([], 1));
-    mounted = await mountApp('/pages/user/mlsrecords');
+    bed.fake.server.reply('hbanner', okOf('hbanner', { list: banners }));
+    bed.fake.server.replyOnce('integral_detailed', ledger([entry('a')], 0), ledger([entry('a')], '1'), ledger([], 1));
+    await bed.open('/pages/user/mlsrecords');
     await flush();
-    expect(fake.server.calls('hbanner')).toEqual([{ type: '6' }]);
+    expect(bed.fake.server.calls('hbanner')).toEqual([{ type: '6' }]);
     expect(strip()).toBeNull();
 
     await showAgain();
@@ -112,39 +102,39 @@ describe('coin ledger strip', () => {
 
     await showAgain();
     expect(strip()).toBeNull();
-    expect(fake.server.calls('hbanner')).toHaveLength(1);
+    expect(bed.fake.server.calls('hbanner')).toHaveLength(1);
   });
 
   it('routes a tap: the web top-up page with the values encoded, the rich-text page, and nothing for other kinds', async () => {
-    fake.server.reply('hbanner', okOf('hbanner', { list: banners }));
-    fake.server.reply('integral_detailed', ledger([entry('a')], 1));
-    mounted = await mountApp('/pages/user/mlsrecords');
+    bed.fake.server.reply('hbanner', okOf('hbanner', { list: banners }));
+    bed.fake.server.reply('integral_detailed', ledger([entry('a')], 1));
+    await bed.open('/pages/user/mlsrecords');
     await flush();
 
     slides()[2]!.click();
-    await mounted.stack.idle();
+    await bed.app.stack.idle();
     await flush();
-    expect(mounted.stack.top!.route).toBe('pages/user/mlsrecords');
+    expect(bed.app.stack.top!.route).toBe('pages/user/mlsrecords');
 
     slides()[0]!.click();
-    await mounted.stack.idle();
+    await bed.app.stack.idle();
     await flush();
-    expect(mounted.stack.top!.route).toBe('pages/recharge/webview');
-    expect(mounted.stack.top!.query).toEqual({ title: '网页补给&x=1', url: 'https://pay.test/web?a=1&b=2' });
-    await mounted.stack.navigateBack();
+    expect(bed.app.stack.top!.route).toBe('pages/recharge/webview');
+    expect(bed.app.stack.top!.query).toEqual({ title: '网页补给&x=1', url: 'https://pay.test/web?a=1&b=2' });
+    await bed.app.stack.navigateBack();
     await flush();
 
     slides()[1]!.click();
-    await mounted.stack.idle();
+    await bed.app.stack.idle();
     await flush();
-    expect(mounted.stack.top!.route).toBe('pages/pubPage/focusDetail');
-    expect(mounted.stack.top!.query).toEqual({ title: '说明', content: '<p>送</p>' });
+    expect(bed.app.stack.top!.route).toBe('pages/pubPage/focusDetail');
+    expect(bed.app.stack.top!.query).toEqual({ title: '说明', content: '<p>送</p>' });
   });
 
   it('an empty or refused banner list leaves the strip out', async () => {
-    fake.server.reply('hbanner', { code: 500, msg: '' });
-    fake.server.reply('integral_detailed', ledger([entry('a')], 1));
-    mounted = await mountApp('/pages/user/mlsrecords');
+    bed.fake.server.reply('hbanner', { code: 500, msg: '' });
+    bed.fake.server.reply('integral_detailed', ledger([entry('a')], 1));
+    await bed.open('/pages/user/mlsrecords');
     await flush();
     expect(kinds()).toEqual(['a']);
     expect(strip()).toBeNull();

@@ -1,24 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { mountApp, flush, type MountedApp } from '@/test-support/mount';
-import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
+import { flush, pageTestBed } from '@/test-support/mount';
 
-let fake: FakePlatform;
-let mounted: MountedApp;
+const bed = pageTestBed();
 beforeEach(() => {
-  fake = installFakePlatform();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-});
-afterEach(() => {
-  mounted?.unmount();
-  fake.restore();
-  vi.useRealTimers();
 });
 
 const field = <T extends HTMLElement = HTMLInputElement>(name: string): T =>
-  mounted.top()!.querySelector<T>(`[name="${name}"]`)!;
-const submit = (): HTMLButtonElement => mounted.top()!.querySelector<HTMLButtonElement>('button[type="submit"]')!;
-const count = (): string => mounted.top()!.querySelector('[data-test="remark-count"]')!.textContent ?? '';
+  bed.app.top()!.querySelector<T>(`[name="${name}"]`)!;
+const submit = (): HTMLButtonElement => bed.app.top()!.querySelector<HTMLButtonElement>('button[type="submit"]')!;
+const count = (): string => bed.app.top()!.querySelector('[data-test="remark-count"]')!.textContent ?? '';
 
 function type(name: string, value: string): void {
   const el = field<HTMLInputElement | HTMLTextAreaElement>(name);
@@ -36,8 +28,8 @@ async function tapSubmit(): Promise<void> {
 
 async function open(): Promise<void> {
   const stub = defineComponent({ render: () => h('div', 'setting') });
-  mounted = await mountApp('/pages/user/setting', { 'pages/user/setting': stub });
-  await mounted.stack.navigateTo('/pages/user/business');
+  await bed.open('/pages/user/setting', { 'pages/user/setting': stub });
+  await bed.app.stack.navigateTo('/pages/user/business');
   await flush();
 }
 
@@ -53,8 +45,8 @@ describe('business cooperation form', () => {
     await open();
     await fill(values);
     await tapSubmit();
-    expect(fake.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' });
-    expect(fake.server.calls('add_user_cooperate')).toEqual([]);
+    expect(bed.fake.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' });
+    expect(bed.fake.server.calls('add_user_cooperate')).toEqual([]);
   });
 
   it('keeps the phone to 11 digits, counts the remark by its value after a paste, and warns at 50', async () => {
@@ -70,35 +62,35 @@ describe('business cooperation form', () => {
     area.dispatchEvent(new Event('input'));
     await flush();
     expect(count()).toBe('5/50');
-    expect(fake.toasts).toEqual([]);
+    expect(bed.fake.toasts).toEqual([]);
     await fill({ remakes: 'x'.repeat(50) });
     expect(count()).toBe('50/50');
-    expect(fake.lastToast()).toBe('最多输入50个字~');
+    expect(bed.fake.lastToast()).toBe('最多输入50个字~');
   });
 
   it('sends the form once, says "保存成功" and goes back 2500 ms later; a refusal frees the button at once', async () => {
     await open();
     await fill({ name: '张三', mobile: '13800138000', wx_name: 'zs' });
-    fake.server.replyOnce('add_user_cooperate', { code: 500, msg: '服务繁忙' });
+    bed.fake.server.replyOnce('add_user_cooperate', { code: 500, msg: '服务繁忙' });
     await tapSubmit();
     expect(submit().disabled).toBe(false);
     expect(field('name').value).toBe('张三');
 
-    fake.server.hold('add_user_cooperate');
+    bed.fake.server.hold('add_user_cooperate');
     await tapSubmit();
     await tapSubmit();
-    expect(fake.server.calls('add_user_cooperate')).toEqual([
+    expect(bed.fake.server.calls('add_user_cooperate')).toEqual([
       { name: '张三', mobile: '13800138000', wx_name: 'zs', remakes: '' },
       { name: '张三', mobile: '13800138000', wx_name: 'zs', remakes: '' },
     ]);
-    fake.server.release('add_user_cooperate', { code: 200, msg: 'ok', data: [] });
+    bed.fake.server.release('add_user_cooperate', { code: 200, msg: 'ok', data: [] });
     await flush();
-    expect(fake.toasts.at(-1)).toMatchObject({ title: '保存成功', icon: 'success' });
+    expect(bed.fake.toasts.at(-1)).toMatchObject({ title: '保存成功', icon: 'success' });
     await vi.advanceTimersByTimeAsync(2499);
     expect(submit().disabled).toBe(true);
-    expect(mounted.stack.top!.route).toBe('pages/user/business');
+    expect(bed.app.stack.top!.route).toBe('pages/user/business');
     await vi.advanceTimersByTimeAsync(1);
-    await mounted.stack.idle();
-    expect(mounted.stack.top!.route).toBe('pages/user/setting');
+    await bed.app.stack.idle();
+    expect(bed.app.stack.top!.route).toBe('pages/user/setting');
   });
 });

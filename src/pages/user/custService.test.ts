@@ -1,18 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { mountApp, flush, type MountedApp } from '@/test-support/mount';
-import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
+import { flush, pageTestBed } from '@/test-support/mount';
 
-let fake: FakePlatform;
-let mounted: MountedApp;
+const bed = pageTestBed();
 beforeEach(() => {
-  fake = installFakePlatform();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-});
-afterEach(() => {
-  mounted?.unmount();
-  fake.restore();
-  vi.useRealTimers();
 });
 
 const stub = (name: string) => defineComponent({ name, render: () => h('div', name) });
@@ -21,18 +13,18 @@ const stubs = {
   'pages/user/index': stub('user'),
   'pages/user/setting': stub('setting'),
 };
-const routes = (): string[] => mounted.stack.currentPages().map((p) => p.route);
+const routes = (): string[] => bed.app.stack.currentPages().map((p) => p.route);
 
 async function openFrom(first: string): Promise<void> {
-  fake.storage.set('service_link', 'https://kefu.test/chat?u=1');
-  mounted = await mountApp(first, stubs);
-  if (first !== '/pages/user/custService') await mounted.stack.navigateTo('/pages/user/custService');
+  bed.fake.storage.set('service_link', 'https://kefu.test/chat?u=1');
+  await bed.open(first, stubs);
+  if (first !== '/pages/user/custService') await bed.app.stack.navigateTo('/pages/user/custService');
   await flush();
 }
 
 async function wait(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
-  await mounted.stack.idle();
+  await bed.app.stack.idle();
   await flush();
 }
 
@@ -44,7 +36,7 @@ describe('customer service', () => {
     ['no page', '/pages/user/custService', ['pages/home/index']],
   ])('shows the link, then 2000 ms after the show leaves for %s below', async (_name, first, after) => {
     await openFrom(first);
-    const frame = mounted.top()!.querySelector('iframe');
+    const frame = bed.app.top()!.querySelector('iframe');
     expect(frame?.getAttribute('src')).toBe('https://kefu.test/chat?u=1');
     await wait(1999);
     expect(routes().at(-1)).toBe('pages/user/custService');
@@ -55,10 +47,10 @@ describe('customer service', () => {
   it('does nothing when another page is on top as the delay runs out, and counts again from its next show', async () => {
     await openFrom('/pages/user/setting');
     await wait(500);
-    await mounted.stack.navigateTo('/pages/user/vipCenter');
+    await bed.app.stack.navigateTo('/pages/user/vipCenter');
     await wait(2000);
     expect(routes()).toEqual(['pages/user/setting', 'pages/user/custService', 'pages/user/vipCenter']);
-    await mounted.stack.navigateBack();
+    await bed.app.stack.navigateBack();
     await wait(1999);
     expect(routes().at(-1)).toBe('pages/user/custService');
     await wait(1);
@@ -66,9 +58,9 @@ describe('customer service', () => {
   });
 
   it('leaves the view empty for a link the URL policy refuses', async () => {
-    fake.storage.set('service_link', 'javascript:alert(1)');
-    mounted = await mountApp('/pages/user/custService', stubs);
+    bed.fake.storage.set('service_link', 'javascript:alert(1)');
+    await bed.open('/pages/user/custService', stubs);
     await flush();
-    expect(mounted.top()!.querySelector('iframe')).toBeNull();
+    expect(bed.app.top()!.querySelector('iframe')).toBeNull();
   });
 });

@@ -1,18 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mountApp, flush, type MountedApp } from '@/test-support/mount';
-import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
+import { describe, expect, it } from 'vitest';
+import { flush, pageTestBed } from '@/test-support/mount';
 import { okOf } from '@/test-support/fixtures';
 import type { Message } from '@/types/wallet';
 
-let fake: FakePlatform;
-let mounted: MountedApp;
-beforeEach(() => {
-  fake = installFakePlatform();
-});
-afterEach(() => {
-  mounted?.unmount();
-  fake.restore();
-});
+const bed = pageTestBed();
 
 const message = (id: number, status: number | string): Message => ({
   id,
@@ -21,13 +12,13 @@ const message = (id: number, status: number | string): Message => ({
   created_at: '2025-01-02 03:04:05',
   status,
 });
-const rows = (): HTMLElement[] => [...mounted.top()!.querySelectorAll<HTMLElement>('[data-test="message"]')];
+const rows = (): HTMLElement[] => [...bed.app.top()!.querySelectorAll<HTMLElement>('[data-test="message"]')];
 const unread = (): string[] => rows().map((r) => r.dataset.unread ?? '');
 const dot = (r: HTMLElement): string => r.querySelector<HTMLElement>('.wallet-message__dot')!.style.background;
 
 async function open(list: Message[], lastPage = 1): Promise<void> {
-  fake.server.replyOnce('notice_mall', okOf('notice_mall', { data: list, last_page: lastPage, total: 9 }));
-  mounted = await mountApp('/pages/user/message');
+  bed.fake.server.replyOnce('notice_mall', okOf('notice_mall', { data: list, last_page: lastPage, total: 9 }));
+  await bed.open('/pages/user/message');
   await flush();
 }
 
@@ -39,7 +30,7 @@ describe('message centre', () => {
     expect(unread()).toEqual(['true', 'true', 'false']);
     expect(rows().map(dot)).toEqual(['#ff5a5f', '#ff5a5f', '#999']);
 
-    fake.server.replyOnce('mall_read', { code: 500, msg: '服务繁忙' });
+    bed.fake.server.replyOnce('mall_read', { code: 500, msg: '服务繁忙' });
     rows()[1]!.click();
     await flush();
     expect(unread()).toEqual(['true', 'true', 'false']);
@@ -48,7 +39,7 @@ describe('message centre', () => {
     await flush();
     rows()[2]!.click();
     await flush();
-    expect(fake.server.calls('mall_read')).toEqual([
+    expect(bed.fake.server.calls('mall_read')).toEqual([
       { mall_id: '2', type: '1' },
       { mall_id: '2', type: '1' },
       { mall_id: '3', type: '1' },
@@ -60,27 +51,27 @@ describe('message centre', () => {
       '标题2',
       '标题3',
     ]);
-    expect(fake.server.calls('notice_mall')).toHaveLength(1);
+    expect(bed.fake.server.calls('notice_mall')).toHaveLength(1);
   });
 
   it('"全部已读" marks the rows loaded so far; a later page comes with the server\'s states', async () => {
-    fake.server.hold('notice_mall');
-    mounted = await mountApp('/pages/user/message');
-    fake.server.release('notice_mall', okOf('notice_mall', { data: [message(1, 1), message(2, 1)], last_page: 2 }));
+    bed.fake.server.hold('notice_mall');
+    await bed.open('/pages/user/message');
+    bed.fake.server.release('notice_mall', okOf('notice_mall', { data: [message(1, 1), message(2, 1)], last_page: 2 }));
     await flush();
     // the next page is out while all are marked
-    expect(fake.server.held('notice_mall').map((h) => h.request.params.page)).toEqual(['2']);
-    const all = [...mounted.top()!.querySelectorAll('button')].find((b) => b.textContent?.includes('全部已读'))!;
-    fake.server.replyOnce('mall_read', { code: 500, msg: '' });
+    expect(bed.fake.server.held('notice_mall').map((h) => h.request.params.page)).toEqual(['2']);
+    const all = [...bed.app.top()!.querySelectorAll('button')].find((b) => b.textContent?.includes('全部已读'))!;
+    bed.fake.server.replyOnce('mall_read', { code: 500, msg: '' });
     all.click();
     await flush();
     expect(unread()).toEqual(['true', 'true']);
     all.click();
     await flush();
-    expect(fake.server.calls('mall_read').at(-1)).toEqual({ mall_id: '0', type: 'all' });
+    expect(bed.fake.server.calls('mall_read').at(-1)).toEqual({ mall_id: '0', type: 'all' });
     expect(unread()).toEqual(['false', 'false']);
 
-    fake.server.release('notice_mall', okOf('notice_mall', { data: [message(3, 1)], last_page: 2 }));
+    bed.fake.server.release('notice_mall', okOf('notice_mall', { data: [message(3, 1)], last_page: 2 }));
     await flush();
     expect(unread()).toEqual(['false', 'false', 'true']);
   });

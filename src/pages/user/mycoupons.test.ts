@@ -1,18 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mountApp, flush, type MountedApp } from '@/test-support/mount';
-import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
+import { describe, expect, it } from 'vitest';
+import { flush, pageTestBed } from '@/test-support/mount';
 import { okOf } from '@/test-support/fixtures';
 import type { Coupon } from '@/types/wallet';
 
-let fake: FakePlatform;
-let mounted: MountedApp;
-beforeEach(() => {
-  fake = installFakePlatform();
-});
-afterEach(() => {
-  mounted?.unmount();
-  fake.restore();
-});
+const bed = pageTestBed();
 
 const coupon = (id: number, over: Partial<Coupon> = {}): Coupon => ({
   id,
@@ -24,16 +15,16 @@ const coupon = (id: number, over: Partial<Coupon> = {}): Coupon => ({
   ...over,
 });
 const pageOf = (rows: Coupon[]) => okOf('user_coupon_list', { data: rows, last_page: 1, total: rows.length });
-const cards = (): HTMLElement[] => [...mounted.top()!.querySelectorAll<HTMLElement>('[data-test="coupon"]')];
+const cards = (): HTMLElement[] => [...bed.app.top()!.querySelectorAll<HTMLElement>('[data-test="coupon"]')];
 const tab = (label: string): HTMLElement =>
-  [...mounted.top()!.querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent?.trim() === label)!;
+  [...bed.app.top()!.querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent?.trim() === label)!;
 
 describe('coupon wallet', () => {
   it('shows usable coupons with "使用" and their note, unusable ones with the reason, and drops an answer of the old tab', async () => {
-    fake.server.hold('user_coupon_list');
-    mounted = await mountApp('/pages/user/mycoupons');
-    expect(fake.server.calls('user_coupon_list')).toEqual([{ type: '1', page: '1' }]);
-    fake.server.release('user_coupon_list', pageOf([coupon(1, { dec: '仅限盲盒使用' }), coupon(2)]));
+    bed.fake.server.hold('user_coupon_list');
+    await bed.open('/pages/user/mycoupons');
+    expect(bed.fake.server.calls('user_coupon_list')).toEqual([{ type: '1', page: '1' }]);
+    bed.fake.server.release('user_coupon_list', pageOf([coupon(1, { dec: '仅限盲盒使用' }), coupon(2)]));
     await flush();
     const [first, second] = cards();
     expect(first!.textContent).toContain('￥10.00');
@@ -50,11 +41,11 @@ describe('coupon wallet', () => {
     await flush();
     tab('不可用').click();
     await flush();
-    const held = fake.server.held('user_coupon_list');
+    const held = bed.fake.server.held('user_coupon_list');
     expect(held.map((h) => h.request.params.type)).toEqual(['2', '1', '2']);
     held[2]!.release(pageOf([coupon(3, { status_text: '已过期', dec: '不显示' })]));
-    fake.server.release('user_coupon_list', pageOf([coupon(4)]));
-    fake.server.release('user_coupon_list', pageOf([coupon(5)]));
+    bed.fake.server.release('user_coupon_list', pageOf([coupon(4)]));
+    bed.fake.server.release('user_coupon_list', pageOf([coupon(5)]));
     await flush();
     expect(cards()).toHaveLength(1);
     expect(cards()[0]!.querySelector('button')).toBeNull();
@@ -64,17 +55,16 @@ describe('coupon wallet', () => {
   });
 
   it('"使用" switches to the home tab; a refusal shows no coupons', async () => {
-    fake.server.replyOnce('user_coupon_list', pageOf([coupon(1)]));
-    fake.server.reply('user_coupon_list', { code: 500, msg: '服务繁忙', data: [] });
-    mounted = await mountApp('/pages/user/mycoupons');
+    bed.fake.server.replyOnce('user_coupon_list', pageOf([coupon(1)]));
+    bed.fake.server.reply('user_coupon_list', { code: 500, msg: '服务繁忙', data: [] });
+    await bed.open('/pages/user/mycoupons');
     cards()[0]!.querySelector('button')!.click();
-    await mounted.stack.idle();
-    expect(mounted.stack.top!.route).toBe('pages/home/index');
+    await bed.app.stack.idle();
+    expect(bed.app.stack.top!.route).toBe('pages/home/index');
 
-    mounted.unmount();
-    mounted = await mountApp('/pages/user/mycoupons');
+    await bed.open('/pages/user/mycoupons');
     await flush();
     expect(cards()).toHaveLength(0);
-    expect(mounted.top()!.textContent).toContain('暂无优惠券');
+    expect(bed.app.top()!.textContent).toContain('暂无优惠券');
   });
 });

@@ -1,33 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { mountApp, flush, type MountedApp } from '@/test-support/mount';
-import { installFakePlatform, samplePicture, type FakePlatform } from '@/test-support/platform';
+import { flush, pageTestBed } from '@/test-support/mount';
+import { samplePicture } from '@/test-support/platform';
 import { NO_BODY } from '@/test-support/server';
 
-let fake: FakePlatform;
-let mounted: MountedApp;
-beforeEach(() => {
-  fake = installFakePlatform();
-});
-afterEach(() => {
-  mounted?.unmount();
-  fake.restore();
-  vi.useRealTimers();
-});
+const bed = pageTestBed();
 
 const stored = (n: number) => ({
   code: 200,
   msg: 'ok',
   data: { path: `uploads/${n}.png`, path2: `https://img.test/uploads/${n}.png` },
 });
-const top = (): HTMLElement => mounted.top()!;
+const top = (): HTMLElement => bed.app.top()!;
 const shown = (): string[] =>
   [...top().querySelectorAll('[data-test="picture"] .complaint-page__picture')].map((i) => i.getAttribute('src') ?? '');
 const addTile = (): HTMLElement | null => top().querySelector('[data-test="picture-add"]');
 const submit = (): HTMLButtonElement => top().querySelector<HTMLButtonElement>('button[type="submit"]')!;
 
 async function open(): Promise<void> {
-  mounted = await mountApp('/pages/user/feedback/complaint', {
+  await bed.open('/pages/user/feedback/complaint', {
     'pages/user/feedback/index': defineComponent({ render: () => h('div', 'list') }),
   });
   await flush();
@@ -35,7 +26,7 @@ async function open(): Promise<void> {
 
 /** Chooses `n` pictures through the add tile; their uploads are held until released. */
 async function choose(n: number): Promise<void> {
-  fake.pictures.answers.push(Array.from({ length: n }, (_, i) => samplePicture(`p${i}.png`)));
+  bed.fake.pictures.answers.push(Array.from({ length: n }, (_, i) => samplePicture(`p${i}.png`)));
   addTile()!.click();
   await flush();
 }
@@ -48,27 +39,27 @@ function describeAs(text: string): void {
 
 describe('feedback form', () => {
   it('offers only what is left of nine, counting uploads still out, and hides the add tile at nine', async () => {
-    fake.server.hold('uploads_img');
+    bed.fake.server.hold('uploads_img');
     await open();
     await choose(2);
-    expect(fake.pictures.asked[0]).toMatchObject({ count: 9, sourceType: ['album', 'camera'] });
-    fake.server.release('uploads_img', stored(1));
+    expect(bed.fake.pictures.asked[0]).toMatchObject({ count: 9, sourceType: ['album', 'camera'] });
+    bed.fake.server.release('uploads_img', stored(1));
     await flush();
     // one held, one still out: seven are left
     await choose(5);
-    expect(fake.pictures.asked[1]!.count).toBe(7);
-    expect(fake.server.held('uploads_img')).toHaveLength(6);
+    expect(bed.fake.pictures.asked[1]!.count).toBe(7);
+    expect(bed.fake.server.held('uploads_img')).toHaveLength(6);
     await choose(2);
-    expect(fake.pictures.asked[2]!.count).toBe(2);
+    expect(bed.fake.pictures.asked[2]!.count).toBe(2);
     expect(addTile()).toBeNull();
     expect(shown()).toHaveLength(1);
   });
 
   it('lists pictures in the order their uploads answer; deleting one takes the same path out of what is sent', async () => {
-    fake.server.hold('uploads_img');
+    bed.fake.server.hold('uploads_img');
     await open();
     await choose(3);
-    const held = [...fake.server.held('uploads_img')];
+    const held = [...bed.fake.server.held('uploads_img')];
     held[2]!.release(stored(3));
     held[0]!.release(stored(1));
     held[1]!.release(stored(2));
@@ -78,17 +69,17 @@ describe('feedback form', () => {
     top().querySelectorAll<HTMLElement>('[data-test="picture-delete"]')[1]!.click();
     await flush();
     describeAs('盒子破损');
-    fake.server.reply('add_tousu', { code: 200, msg: 'ok', data: '提交成功' });
+    bed.fake.server.reply('add_tousu', { code: 200, msg: 'ok', data: '提交成功' });
     submit().click();
     await flush();
-    expect(fake.server.calls('add_tousu')).toEqual([
+    expect(bed.fake.server.calls('add_tousu')).toEqual([
       { title: '盒子破损', mobile: '', imgurl: JSON.stringify(['uploads/3.png', 'uploads/2.png']) },
     ]);
   });
 
   it('says "上传失败" for a refused or unreadable upload, drops one without answer, and keeps the pictures held', async () => {
     await open();
-    fake.server.replyOnce(
+    bed.fake.server.replyOnce(
       'uploads_img',
       stored(1),
       { code: 415, msg: '格式不支持' },
@@ -97,7 +88,7 @@ describe('feedback form', () => {
     );
     await choose(1);
     await choose(3);
-    expect(fake.modals.map((m) => [m.options.title, m.options.content, m.options.showCancel])).toEqual([
+    expect(bed.fake.modals.map((m) => [m.options.title, m.options.content, m.options.showCancel])).toEqual([
       ['提示', '上传失败', false],
       ['提示', '上传失败', false],
     ]);
@@ -110,27 +101,27 @@ describe('feedback form', () => {
     await open();
     submit().click();
     await flush();
-    expect(fake.lastToast()).toBe('请填写问题描述');
-    expect(fake.server.calls('add_tousu')).toEqual([]);
+    expect(bed.fake.lastToast()).toBe('请填写问题描述');
+    expect(bed.fake.server.calls('add_tousu')).toEqual([]);
 
     describeAs('无法提货');
-    fake.server.replyOnce('add_tousu', { code: 500, msg: '服务繁忙' });
+    bed.fake.server.replyOnce('add_tousu', { code: 500, msg: '服务繁忙' });
     submit().click();
     await flush();
     submit().click();
     await flush();
-    expect(fake.server.calls('add_tousu')).toHaveLength(1);
+    expect(bed.fake.server.calls('add_tousu')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1000);
     expect(submit().disabled).toBe(false);
 
-    fake.server.replyOnce('add_tousu', { code: 200, msg: 'ok', data: '感谢您的反馈' });
+    bed.fake.server.replyOnce('add_tousu', { code: 200, msg: 'ok', data: '感谢您的反馈' });
     submit().click();
     await flush();
-    expect(fake.toasts.at(-1)).toMatchObject({ title: '感谢您的反馈', icon: 'success' });
+    expect(bed.fake.toasts.at(-1)).toMatchObject({ title: '感谢您的反馈', icon: 'success' });
     await vi.advanceTimersByTimeAsync(999);
-    expect(mounted.stack.top!.route).toBe('pages/user/feedback/complaint');
+    expect(bed.app.stack.top!.route).toBe('pages/user/feedback/complaint');
     await vi.advanceTimersByTimeAsync(1);
-    await mounted.stack.idle();
-    expect(mounted.stack.currentPages().map((p) => p.route)).toEqual(['pages/user/feedback/index']);
+    await bed.app.stack.idle();
+    expect(bed.app.stack.currentPages().map((p) => p.route)).toEqual(['pages/user/feedback/index']);
   });
 });
