@@ -1,5 +1,6 @@
 import type { EndpointName, ReplyOf } from '@/api/table';
 import type { UserGrade, UserInfoReply, UserRecord } from '@/types/user';
+import type { Coupon, LedgerEntry, Message } from '@/types/wallet';
 
 /**
  * Typed answers and records for page and client tests. `okOf('user_grade', {...})` is the
@@ -55,4 +56,29 @@ export const userGrade: UserGrade = {
   give_kai: 1,
   rule_name: '会员规则',
   rule: '<p>规则</p>',
+};
+
+export const ledgerEntry: LedgerEntry = {
+  type_name: '开盒消费',
+  created_at: '2025-01-02 03:04:05',
+  change: '-39.00',
+  change_after: '1280.00',
+};
+
+export const coupon: Coupon = {
+  id: 1,
+  discount_quota: '10.00',
+  title: '满100减10',
+  type_name: '满100元可用',
+  end_time: '2025-12-31',
+  dec: '',
+  desc: '盲盒满减券',
+};
+
+export const message: Message = {
+  id: 1,
+  title: '发货通知',
+  content: '您的提货订单已发货，请留意物流信息。',
+  created_at: '2025-01-02 03:04:05',
+  status: 1,
 };

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { flush, pageTestBed } from '@/test-support/mount';
-import { okOf } from '@/test-support/fixtures';
+import { ledgerEntry, okOf } from '@/test-support/fixtures';
 import type { LedgerEntry } from '@/types/wallet';
 import type { Banner } from '@/types/banner';
 
 const bed = pageTestBed();
 
 const entry = (kind: string, change = '+1.00', after = '10.00'): LedgerEntry => ({
+  ...ledgerEntry,
   type_name: kind,
-  created_at: '2025-01-02 03:04:05',
   change,
   change_after: after,
 });

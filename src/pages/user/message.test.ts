@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { flush, pageTestBed } from '@/test-support/mount';
-import { okOf } from '@/test-support/fixtures';
+import { message as sample, okOf } from '@/test-support/fixtures';
 import type { Message } from '@/types/wallet';
 
 const bed = pageTestBed();
 
 const message = (id: number, status: number | string): Message => ({
+  ...sample,
   id,
   title: '标题' + id,
   content: '<b>内容</b>' + id,
-  created_at: '2025-01-02 03:04:05',
   status,
 });
 const rows = (): HTMLElement[] => [...bed.app.top()!.querySelectorAll<HTMLElement>('[data-test="message"]')];

@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { flush, pageTestBed } from '@/test-support/mount';
-import { okOf } from '@/test-support/fixtures';
+import { coupon as sample, okOf } from '@/test-support/fixtures';
 import type { Coupon } from '@/types/wallet';
 
 const bed = pageTestBed();
 
-const coupon = (id: number, over: Partial<Coupon> = {}): Coupon => ({
-  id,
-  discount_quota: '10.00',
-  title: '满100减10',
-  type_name: '满100元可用',
-  end_time: '2025-12-31',
-  dec: '',
-  ...over,
-});
+const coupon = (id: number, over: Partial<Coupon> = {}): Coupon => ({ ...sample, id, ...over });
 const pageOf = (rows: Coupon[]) => okOf('user_coupon_list', { data: rows, last_page: 1, total: rows.length });
 const cards = (): HTMLElement[] => [...bed.app.top()!.querySelectorAll<HTMLElement>('[data-test="coupon"]')];
 const tab = (label: string): HTMLElement =>
