@@ -76,9 +76,9 @@ describe('wallet pages', () => {
       .poll(() => pictures.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
       .toBe(true);
     await pictures.nth(1).tap();
-    const preview = page.locator('.van-image-preview');
+    const preview = page.getByRole('dialog');
     await expect.poll(() => preview.isVisible()).toBe(true);
-    await expect.poll(() => preview.locator('.van-image-preview__index').textContent()).toBe('2 / 2');
+    await expect.poll(() => preview.getByText('2 / 2').isVisible()).toBe(true);
     // the preview has faded in
     await expect.poll(() => preview.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
     await screenshot(page, 'wallet-feedback-preview');

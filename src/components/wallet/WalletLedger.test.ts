@@ -16,8 +16,7 @@ const ledger = (rows: LedgerEntry[], isChong: number | string = 1) =>
   okOf('integral_detailed', { data: rows, last_page: 1, total: rows.length, is_chong: isChong });
 
 const page = (): HTMLElement => bed.app.top()!;
-const kinds = (): string[] =>
-  [...page().querySelectorAll('[data-test="ledger-row"] .wallet-ledger-row__kind')].map((e) => e.textContent ?? '');
+const kinds = (): string[] => [...page().querySelectorAll('[data-test="ledger-kind"]')].map((e) => e.textContent ?? '');
 
 /** Covers the page with another one and comes back to it: one more show. */
 async function showAgain(): Promise<void> {
@@ -39,7 +38,7 @@ describe('balance ledgers', () => {
     bed.fake.storage.set('diyShow', true);
     await bed.open(url);
     await flush();
-    expect(page().querySelector('.nav-bar__title')!.textContent).toBe(title);
+    expect(page().textContent).toContain(title);
     // the amounts print in full also in masking mode
     const row = page().querySelector('[data-test="ledger-row"]')!;
     expect(row.textContent).toContain('开盒消费');

@@ -14,7 +14,7 @@ const message = (id: number, status: number | string): Message => ({
 });
 const rows = (): HTMLElement[] => [...bed.app.top()!.querySelectorAll<HTMLElement>('[data-test="message"]')];
 const unread = (): string[] => rows().map((r) => r.dataset.unread ?? '');
-const dot = (r: HTMLElement): string => r.querySelector<HTMLElement>('.wallet-message__dot')!.style.background;
+const dot = (r: HTMLElement): string => r.querySelector<HTMLElement>('[data-test="message-dot"]')!.style.background;
 
 async function open(list: Message[], lastPage = 1): Promise<void> {
   bed.fake.server.replyOnce('notice_mall', okOf('notice_mall', { data: list, last_page: lastPage, total: 9 }));
@@ -46,7 +46,7 @@ describe('message centre', () => {
     ]);
     // marked in place: nothing reloaded, reordered or removed
     expect(unread()).toEqual(['true', 'false', 'false']);
-    expect(rows().map((r) => r.querySelector('.wallet-message__title')!.textContent)).toEqual([
+    expect(rows().map((r) => r.querySelector('[data-test="message-title"]')!.textContent)).toEqual([
       '标题1',
       '标题2',
       '标题3',

@@ -23,7 +23,7 @@ describe('coupon wallet', () => {
     expect(first!.textContent).toContain('有效期至：2025-12-31');
     expect(first!.textContent).toContain('仅限盲盒使用');
     expect(first!.querySelector('button')!.textContent).toBe('使用');
-    expect(second!.querySelector('.wallet-coupon__note')).toBeNull();
+    expect(second!.querySelector('[data-test="coupon-note"]')).toBeNull();
 
     // switching tabs while the old tab's page is out: that answer is dropped
     tab('不可用').click();

@@ -13,7 +13,7 @@ const stored = (n: number) => ({
 });
 const top = (): HTMLElement => bed.app.top()!;
 const shown = (): string[] =>
-  [...top().querySelectorAll('[data-test="picture"] .complaint-page__picture')].map((i) => i.getAttribute('src') ?? '');
+  [...top().querySelectorAll('[data-test="picture-img"]')].map((i) => i.getAttribute('src') ?? '');
 const addTile = (): HTMLElement | null => top().querySelector('[data-test="picture-add"]');
 const submit = (): HTMLButtonElement => top().querySelector<HTMLButtonElement>('button[type="submit"]')!;
 

@@ -19,7 +19,7 @@ describe('my feedback', () => {
     await bed.open('/pages/user/feedback/index');
     await flush();
     expect(bed.fake.server.calls('tousu_list')[0]).toEqual({ page: '1' });
-    expect(rows().map((r) => r.querySelector('.wallet-feedback__title')!.textContent)).toEqual([
+    expect(rows().map((r) => r.querySelector('[data-test="feedback-title"]')!.textContent)).toEqual([
       '盒子破损',
       '没有图片',
     ]);
