@@ -11,11 +11,12 @@ import * as version from './areas/version.ts';
 import * as auth from './areas/auth.ts';
 import * as realname from './areas/realname.ts';
 import * as user from './areas/user.ts';
+import * as warehouse from './areas/warehouse.ts';
 import * as payments from './payments.ts';
 import * as wallet from './areas/wallet.ts';
 
 /** One module per area of endpoints. */
-const areas = [session, content, version, auth, realname, user, payments, wallet];
+const areas = [session, content, version, auth, realname, user, payments, warehouse, wallet];
 
 export type DemoApp = Hono & { state: DemoState };
 

@@ -1,5 +1,6 @@
 import type { EndpointName, ReplyOf } from '@/api/table';
 import type { UserGrade, UserInfoReply, UserRecord } from '@/types/user';
+import type { HeldBox, OpenedPrize, UserCard, WarehouseItem, WarehousePage } from '@/types/warehouse';
 import type { Coupon, LedgerEntry, Message } from '@/types/wallet';
 
 /**
@@ -57,6 +58,51 @@ export const userGrade: UserGrade = {
   rule_name: '会员规则',
   rule: '<p>规则</p>',
 };
+
+/** A warehouse entry of the prizes tab (id as given). */
+export function warehouseItem(id: number, over: Partial<WarehouseItem> = {}): WarehouseItem {
+  return {
+    id,
+    imgurl: `https://img.test/prize/${id}.png`,
+    title: `奖品${id}`,
+    price: '99.00',
+    shang_id: 4,
+    goods_type: 1,
+    zscheck: 0,
+    ...over,
+  };
+}
+
+/** One page of `my_warehouse`: rows `first`..`first + count - 1`. */
+export function warehousePage(
+  first: number,
+  count: number,
+  over: Partial<WarehousePage> & { rows?: Partial<WarehouseItem>[] } = {},
+): { code: 200; msg: string; data: WarehousePage } {
+  const { rows = [], ...rest } = over;
+  const data = Array.from({ length: count }, (_, i) => warehouseItem(first + i, rows[i]));
+  return okOf('my_warehouse', { data, last_page: 1, total: count, is_goods_give: 1, is_goods_send: 1, ...rest });
+}
+
+export const heldBox: HeldBox = {
+  id: 501,
+  imgurl: 'https://img.test/box/501.png',
+  shang_title: '【限定】',
+  title: '星河机甲盲盒',
+  created_at: '2026-12-30 10:00:00',
+  sx_at: '2027-01-06 10:00:00',
+  nums: 2,
+  source: 1,
+};
+
+export const openedPrize: OpenedPrize = {
+  img_url: 'https://img.test/frame/4.png',
+  imgurl: 'https://img.test/prize/mecha.png',
+  title: '星河机甲 1:6 限定手办',
+  price: '1299.00',
+};
+
+export const friendCard: UserCard = { headimg: 'https://img.test/a/800002.png', name: '潮玩好友', show_id: '800002' };
 
 export const ledgerEntry: LedgerEntry = {
   type_name: '开盒消费',
