@@ -11,12 +11,13 @@ import * as version from './areas/version.ts';
 import * as auth from './areas/auth.ts';
 import * as realname from './areas/realname.ts';
 import * as user from './areas/user.ts';
+import * as profile from './areas/profile.ts';
 import * as warehouse from './areas/warehouse.ts';
 import * as payments from './payments.ts';
 import * as wallet from './areas/wallet.ts';
 
 /** One module per area of endpoints. */
-const areas = [session, content, version, auth, realname, user, payments, warehouse, wallet];
+const areas = [session, content, version, auth, realname, user, profile, payments, warehouse, wallet];
 
 export type DemoApp = Hono & { state: DemoState };
 

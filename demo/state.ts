@@ -1,4 +1,5 @@
 import type { DemoSettings } from './settings.ts';
+import { seedProfile, type ProfileState } from './areas/profile.ts';
 import { createPayments, type PaymentRegistry } from './payments.ts';
 import { createWarehouse, type WarehouseState } from './areas/warehouse.ts';
 import { pictureUrl } from './pictures.ts';
@@ -44,6 +45,8 @@ export interface DemoState {
   users: DemoUser[];
   sessions: Map<string, DemoSession>;
   forced: ForcedAnswers;
+  /** avatars, nicknames, personalisation switches */
+  profile: ProfileState;
   /** payments waiting for (or settled by) the demo cashier */
   payments: PaymentRegistry;
   /** what each user owns: warehouse prizes, held boxes, gift orders */
@@ -103,6 +106,7 @@ export function createState(settings: DemoSettings): DemoState {
     ],
     sessions: new Map(),
     forced: new Map(),
+    profile: seedProfile(),
     payments: createPayments(),
     warehouse: createWarehouse(),
     wallet: seedWallet(),

@@ -1,6 +1,4 @@
-import { afterEach, beforeEach, vi } from 'vitest';
 import { createApp, defineComponent, h, nextTick, type App, type Component } from 'vue';
-import { installFakePlatform, type FakePlatform } from './platform';
 import { PageStack, installRouter, router as appRouter, type PageDef } from '@/platform/router';
 import PageStackHost from '@/platform/router/PageStackHost.vue';
 import { pageTable } from '@/pages';
@@ -63,50 +61,3 @@ export async function mountApp(
 }
 
 export { appRouter };
-
-export interface PageTestBed {
-  /** the fake platform of the running test */
-  readonly fake: FakePlatform;
-  /** the app the running test has opened */
-  readonly app: MountedApp;
-  /** opens `url` as the only page (routes given in `pages` use those components) */
-  open(url: string, pages?: Record<string, Component>): Promise<MountedApp>;
-}
-
-/**
- * A page test's set-up in one call: a fresh fake platform before each test; after it the app
- * taken down, the fake removed and real timers back.
- *
- *   const bed = pageTestBed();
- *   it('...', async () => { bed.fake.server.reply(...); await bed.open('/pages/user/message'); ... });
- */
-export function pageTestBed(): PageTestBed {
-  let fake: FakePlatform | undefined;
-  let app: MountedApp | undefined;
-  beforeEach(() => {
-    fake = installFakePlatform();
-  });
-  afterEach(() => {
-    app?.unmount();
-    app = undefined;
-    fake?.restore();
-    fake = undefined;
-    vi.useRealTimers();
-  });
-  return {
-    get fake() {
-      if (!fake) throw new Error('the fake platform is installed for a running test only');
-      return fake;
-    },
-    get app() {
-      if (!app) throw new Error('no app is open: call open(url) first');
-      return app;
-    },
-    async open(url, pages = {}) {
-      app?.unmount();
-      app = await mountApp(url, pages);
-      await flush();
-      return app;
-    },
-  };
-}

@@ -56,6 +56,8 @@ export interface StoredValues {
   backstage: number;
   /** the resource version of this build, or of a resource package installed since */
   htwgtVersion: number | string;
+  /** first-start marker of older builds; removed when the cache is cleared */
+  firstEnter: unknown;
   appUpdating: boolean;
 }
 

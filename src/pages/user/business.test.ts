@@ -1,16 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { flush, pageTestBed } from '@/test-support/mount';
+import { flush } from '@/test-support/mount';
+import { pageTest } from '@/test-support/page';
 
-const bed = pageTestBed();
+const t = pageTest();
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 
 const field = <T extends HTMLElement = HTMLInputElement>(name: string): T =>
-  bed.app.top()!.querySelector<T>(`[name="${name}"]`)!;
-const submit = (): HTMLButtonElement => bed.app.top()!.querySelector<HTMLButtonElement>('button[type="submit"]')!;
-const count = (): string => bed.app.top()!.querySelector('[data-test="remark-count"]')!.textContent ?? '';
+  t.app.top()!.querySelector<T>(`[name="${name}"]`)!;
+const submit = (): HTMLButtonElement => t.app.top()!.querySelector<HTMLButtonElement>('button[type="submit"]')!;
+const count = (): string => t.app.top()!.querySelector('[data-test="remark-count"]')!.textContent ?? '';
 
 function type(name: string, value: string): void {
   const el = field<HTMLInputElement | HTMLTextAreaElement>(name);
@@ -28,8 +29,8 @@ async function tapSubmit(): Promise<void> {
 
 async function open(): Promise<void> {
   const stub = defineComponent({ render: () => h('div', 'setting') });
-  await bed.open('/pages/user/setting', { 'pages/user/setting': stub });
-  await bed.app.stack.navigateTo('/pages/user/business');
+  await t.open('/pages/user/setting', { 'pages/user/setting': stub });
+  await t.app.stack.navigateTo('/pages/user/business');
   await flush();
 }
 
@@ -45,8 +46,8 @@ describe('business cooperation form', () => {
     await open();
     await fill(values);
     await tapSubmit();
-    expect(bed.fake.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' });
-    expect(bed.fake.server.calls('add_user_cooperate')).toEqual([]);
+    expect(t.fake.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' });
+    expect(t.fake.server.calls('add_user_cooperate')).toEqual([]);
   });
 
   it('keeps the phone to 11 digits, counts the remark by its value after a paste, and warns at 50', async () => {
@@ -62,35 +63,35 @@ describe('business cooperation form', () => {
     area.dispatchEvent(new Event('input'));
     await flush();
     expect(count()).toBe('5/50');
-    expect(bed.fake.toasts).toEqual([]);
+    expect(t.fake.toasts).toEqual([]);
     await fill({ remakes: 'x'.repeat(50) });
     expect(count()).toBe('50/50');
-    expect(bed.fake.lastToast()).toBe('最多输入50个字~');
+    expect(t.fake.lastToast()).toBe('最多输入50个字~');
   });
 
   it('sends the form once, says "保存成功" and goes back 2500 ms later; a refusal frees the button at once', async () => {
     await open();
     await fill({ name: '张三', mobile: '13800138000', wx_name: 'zs' });
-    bed.fake.server.replyOnce('add_user_cooperate', { code: 500, msg: '服务繁忙' });
+    t.fake.server.replyOnce('add_user_cooperate', { code: 500, msg: '服务繁忙' });
     await tapSubmit();
     expect(submit().disabled).toBe(false);
     expect(field('name').value).toBe('张三');
 
-    bed.fake.server.hold('add_user_cooperate');
+    t.fake.server.hold('add_user_cooperate');
     await tapSubmit();
     await tapSubmit();
-    expect(bed.fake.server.calls('add_user_cooperate')).toEqual([
+    expect(t.fake.server.calls('add_user_cooperate')).toEqual([
       { name: '张三', mobile: '13800138000', wx_name: 'zs', remakes: '' },
       { name: '张三', mobile: '13800138000', wx_name: 'zs', remakes: '' },
     ]);
-    bed.fake.server.release('add_user_cooperate', { code: 200, msg: 'ok', data: [] });
+    t.fake.server.release('add_user_cooperate', { code: 200, msg: 'ok', data: [] });
     await flush();
-    expect(bed.fake.toasts.at(-1)).toMatchObject({ title: '保存成功', icon: 'success' });
+    expect(t.fake.toasts.at(-1)).toMatchObject({ title: '保存成功', icon: 'success' });
     await vi.advanceTimersByTimeAsync(2499);
     expect(submit().disabled).toBe(true);
-    expect(bed.app.stack.top!.route).toBe('pages/user/business');
+    expect(t.app.stack.top!.route).toBe('pages/user/business');
     await vi.advanceTimersByTimeAsync(1);
-    await bed.app.stack.idle();
-    expect(bed.app.stack.top!.route).toBe('pages/user/setting');
+    await t.app.stack.idle();
+    expect(t.app.stack.top!.route).toBe('pages/user/setting');
   });
 });

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { flush, pageTestBed } from '@/test-support/mount';
+import { flush } from '@/test-support/mount';
+import { pageTest } from '@/test-support/page';
 
-const bed = pageTestBed();
+const t = pageTest();
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
@@ -13,18 +14,17 @@ const stubs = {
   'pages/user/index': stub('user'),
   'pages/user/setting': stub('setting'),
 };
-const routes = (): string[] => bed.app.stack.currentPages().map((p) => p.route);
 
 async function openFrom(first: string): Promise<void> {
-  bed.fake.storage.set('service_link', 'https://kefu.test/chat?u=1');
-  await bed.open(first, stubs);
-  if (first !== '/pages/user/custService') await bed.app.stack.navigateTo('/pages/user/custService');
+  t.fake.storage.set('service_link', 'https://kefu.test/chat?u=1');
+  await t.open(first, stubs);
+  if (first !== '/pages/user/custService') await t.app.stack.navigateTo('/pages/user/custService');
   await flush();
 }
 
 async function wait(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
-  await bed.app.stack.idle();
+  await t.app.stack.idle();
   await flush();
 }
 
@@ -36,31 +36,31 @@ describe('customer service', () => {
     ['no page', '/pages/user/custService', ['pages/home/index']],
   ])('shows the link, then 2000 ms after the show leaves for %s below', async (_name, first, after) => {
     await openFrom(first);
-    const frame = bed.app.top()!.querySelector('iframe');
+    const frame = t.app.top()!.querySelector('iframe');
     expect(frame?.getAttribute('src')).toBe('https://kefu.test/chat?u=1');
     await wait(1999);
-    expect(routes().at(-1)).toBe('pages/user/custService');
+    expect(t.routes().at(-1)).toBe('pages/user/custService');
     await wait(1);
-    expect(routes()).toEqual(after);
+    expect(t.routes()).toEqual(after);
   });
 
   it('does nothing when another page is on top as the delay runs out, and counts again from its next show', async () => {
     await openFrom('/pages/user/setting');
     await wait(500);
-    await bed.app.stack.navigateTo('/pages/user/vipCenter');
+    await t.app.stack.navigateTo('/pages/user/vipCenter');
     await wait(2000);
-    expect(routes()).toEqual(['pages/user/setting', 'pages/user/custService', 'pages/user/vipCenter']);
-    await bed.app.stack.navigateBack();
+    expect(t.routes()).toEqual(['pages/user/setting', 'pages/user/custService', 'pages/user/vipCenter']);
+    await t.app.stack.navigateBack();
     await wait(1999);
-    expect(routes().at(-1)).toBe('pages/user/custService');
+    expect(t.routes().at(-1)).toBe('pages/user/custService');
     await wait(1);
-    expect(routes()).toEqual(['pages/user/setting']);
+    expect(t.routes()).toEqual(['pages/user/setting']);
   });
 
   it('leaves the view empty for a link the URL policy refuses', async () => {
-    bed.fake.storage.set('service_link', 'javascript:alert(1)');
-    await bed.open('/pages/user/custService', stubs);
+    t.fake.storage.set('service_link', 'javascript:alert(1)');
+    await t.open('/pages/user/custService', stubs);
     await flush();
-    expect(bed.app.top()!.querySelector('iframe')).toBeNull();
+    expect(t.app.top()!.querySelector('iframe')).toBeNull();
   });
 });

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { flush, pageTestBed } from '@/test-support/mount';
+import { flush } from '@/test-support/mount';
+import { pageTest } from '@/test-support/page';
 import { message as sample, okOf } from '@/test-support/fixtures';
 import type { Message } from '@/types/wallet';
 
-const bed = pageTestBed();
+const t = pageTest();
 
 const message = (id: number, status: number | string): Message => ({
   ...sample,
@@ -12,13 +13,13 @@ const message = (id: number, status: number | string): Message => ({
   content: '<b>内容</b>' + id,
   status,
 });
-const rows = (): HTMLElement[] => [...bed.app.top()!.querySelectorAll<HTMLElement>('[data-test="message"]')];
+const rows = (): HTMLElement[] => [...t.app.top()!.querySelectorAll<HTMLElement>('[data-test="message"]')];
 const unread = (): string[] => rows().map((r) => r.dataset.unread ?? '');
 const dot = (r: HTMLElement): string => r.querySelector<HTMLElement>('[data-test="message-dot"]')!.style.background;
 
 async function open(list: Message[], lastPage = 1): Promise<void> {
-  bed.fake.server.replyOnce('notice_mall', okOf('notice_mall', { data: list, last_page: lastPage, total: 9 }));
-  await bed.open('/pages/user/message');
+  t.fake.server.replyOnce('notice_mall', okOf('notice_mall', { data: list, last_page: lastPage, total: 9 }));
+  await t.open('/pages/user/message');
   await flush();
 }
 
@@ -30,7 +31,7 @@ describe('message centre', () => {
     expect(unread()).toEqual(['true', 'true', 'false']);
     expect(rows().map(dot)).toEqual(['#ff5a5f', '#ff5a5f', '#999']);
 
-    bed.fake.server.replyOnce('mall_read', { code: 500, msg: '服务繁忙' });
+    t.fake.server.replyOnce('mall_read', { code: 500, msg: '服务繁忙' });
     rows()[1]!.click();
     await flush();
     expect(unread()).toEqual(['true', 'true', 'false']);
@@ -39,7 +40,7 @@ describe('message centre', () => {
     await flush();
     rows()[2]!.click();
     await flush();
-    expect(bed.fake.server.calls('mall_read')).toEqual([
+    expect(t.fake.server.calls('mall_read')).toEqual([
       { mall_id: '2', type: '1' },
       { mall_id: '2', type: '1' },
       { mall_id: '3', type: '1' },
@@ -51,27 +52,27 @@ describe('message centre', () => {
       '标题2',
       '标题3',
     ]);
-    expect(bed.fake.server.calls('notice_mall')).toHaveLength(1);
+    expect(t.fake.server.calls('notice_mall')).toHaveLength(1);
   });
 
   it('"全部已读" marks the rows loaded so far; a later page comes with the server\'s states', async () => {
-    bed.fake.server.hold('notice_mall');
-    await bed.open('/pages/user/message');
-    bed.fake.server.release('notice_mall', okOf('notice_mall', { data: [message(1, 1), message(2, 1)], last_page: 2 }));
+    t.fake.server.hold('notice_mall');
+    await t.open('/pages/user/message');
+    t.fake.server.release('notice_mall', okOf('notice_mall', { data: [message(1, 1), message(2, 1)], last_page: 2 }));
     await flush();
     // the next page is out while all are marked
-    expect(bed.fake.server.held('notice_mall').map((h) => h.request.params.page)).toEqual(['2']);
-    const all = [...bed.app.top()!.querySelectorAll('button')].find((b) => b.textContent?.includes('全部已读'))!;
-    bed.fake.server.replyOnce('mall_read', { code: 500, msg: '' });
+    expect(t.fake.server.held('notice_mall').map((h) => h.request.params.page)).toEqual(['2']);
+    const all = [...t.app.top()!.querySelectorAll('button')].find((b) => b.textContent?.includes('全部已读'))!;
+    t.fake.server.replyOnce('mall_read', { code: 500, msg: '' });
     all.click();
     await flush();
     expect(unread()).toEqual(['true', 'true']);
     all.click();
     await flush();
-    expect(bed.fake.server.calls('mall_read').at(-1)).toEqual({ mall_id: '0', type: 'all' });
+    expect(t.fake.server.calls('mall_read').at(-1)).toEqual({ mall_id: '0', type: 'all' });
     expect(unread()).toEqual(['false', 'false']);
 
-    bed.fake.server.release('notice_mall', okOf('notice_mall', { data: [message(3, 1)], last_page: 2 }));
+    t.fake.server.release('notice_mall', okOf('notice_mall', { data: [message(3, 1)], last_page: 2 }));
     await flush();
     expect(unread()).toEqual(['false', 'false', 'true']);
   });

@@ -1,22 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { flush, pageTestBed } from '@/test-support/mount';
+import { flush } from '@/test-support/mount';
+import { pageTest } from '@/test-support/page';
 import { coupon as sample, okOf } from '@/test-support/fixtures';
 import type { Coupon } from '@/types/wallet';
 
-const bed = pageTestBed();
+const t = pageTest();
 
 const coupon = (id: number, over: Partial<Coupon> = {}): Coupon => ({ ...sample, id, ...over });
 const pageOf = (rows: Coupon[]) => okOf('user_coupon_list', { data: rows, last_page: 1, total: rows.length });
-const cards = (): HTMLElement[] => [...bed.app.top()!.querySelectorAll<HTMLElement>('[data-test="coupon"]')];
+const cards = (): HTMLElement[] => [...t.app.top()!.querySelectorAll<HTMLElement>('[data-test="coupon"]')];
 const tab = (label: string): HTMLElement =>
-  [...bed.app.top()!.querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent?.trim() === label)!;
+  [...t.app.top()!.querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent?.trim() === label)!;
 
 describe('coupon wallet', () => {
   it('shows usable coupons with "使用" and their note, unusable ones with the reason, and drops an answer of the old tab', async () => {
-    bed.fake.server.hold('user_coupon_list');
-    await bed.open('/pages/user/mycoupons');
-    expect(bed.fake.server.calls('user_coupon_list')).toEqual([{ type: '1', page: '1' }]);
-    bed.fake.server.release('user_coupon_list', pageOf([coupon(1, { dec: '仅限盲盒使用' }), coupon(2)]));
+    t.fake.server.hold('user_coupon_list');
+    await t.open('/pages/user/mycoupons');
+    expect(t.fake.server.calls('user_coupon_list')).toEqual([{ type: '1', page: '1' }]);
+    t.fake.server.release('user_coupon_list', pageOf([coupon(1, { dec: '仅限盲盒使用' }), coupon(2)]));
     await flush();
     const [first, second] = cards();
     expect(first!.textContent).toContain('￥10.00');
@@ -33,11 +34,11 @@ describe('coupon wallet', () => {
     await flush();
     tab('不可用').click();
     await flush();
-    const held = bed.fake.server.held('user_coupon_list');
+    const held = t.fake.server.held('user_coupon_list');
     expect(held.map((h) => h.request.params.type)).toEqual(['2', '1', '2']);
     held[2]!.release(pageOf([coupon(3, { status_text: '已过期', dec: '不显示' })]));
-    bed.fake.server.release('user_coupon_list', pageOf([coupon(4)]));
-    bed.fake.server.release('user_coupon_list', pageOf([coupon(5)]));
+    t.fake.server.release('user_coupon_list', pageOf([coupon(4)]));
+    t.fake.server.release('user_coupon_list', pageOf([coupon(5)]));
     await flush();
     expect(cards()).toHaveLength(1);
     expect(cards()[0]!.querySelector('button')).toBeNull();
@@ -47,16 +48,16 @@ describe('coupon wallet', () => {
   });
 
   it('"使用" switches to the home tab; a refusal shows no coupons', async () => {
-    bed.fake.server.replyOnce('user_coupon_list', pageOf([coupon(1)]));
-    bed.fake.server.reply('user_coupon_list', { code: 500, msg: '服务繁忙', data: [] });
-    await bed.open('/pages/user/mycoupons');
+    t.fake.server.replyOnce('user_coupon_list', pageOf([coupon(1)]));
+    t.fake.server.reply('user_coupon_list', { code: 500, msg: '服务繁忙', data: [] });
+    await t.open('/pages/user/mycoupons');
     cards()[0]!.querySelector('button')!.click();
-    await bed.app.stack.idle();
-    expect(bed.app.stack.top!.route).toBe('pages/home/index');
+    await t.app.stack.idle();
+    expect(t.app.stack.top!.route).toBe('pages/home/index');
 
-    await bed.open('/pages/user/mycoupons');
+    await t.open('/pages/user/mycoupons');
     await flush();
     expect(cards()).toHaveLength(0);
-    expect(bed.app.top()!.textContent).toContain('暂无优惠券');
+    expect(t.app.top()!.textContent).toContain('暂无优惠券');
   });
 });
