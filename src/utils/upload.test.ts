@@ -15,16 +15,18 @@ const stored = { path: 'uploads/a.png', path2: 'https://img.test/uploads/a.png' 
 
 describe('picture upload', () => {
   it.each<[string, ScriptedAnswer, unknown]>([
-    ['a stored picture', { code: 200, msg: 'ok', data: stored }, { kind: 'stored', data: stored }],
-    ['a numeric-text code', { code: '200', msg: 'ok', data: stored }, { kind: 'stored', data: stored }],
+    ['a stored picture', { code: 200, msg: 'ok', data: stored }, { kind: 'stored', data: stored, msg: 'ok' }],
+    ['a numeric-text code', { code: '200', msg: 'ok', data: stored }, { kind: 'stored', data: stored, msg: 'ok' }],
     ['a refusal', { code: 415, msg: '格式不支持', data: [] }, { kind: 'refused', code: 415, msg: '格式不支持' }],
     [
       'a 200 without the paths',
       { code: 200, msg: 'ok', data: { path: 'x' } },
       { kind: 'refused', code: 200, msg: 'ok' },
     ],
-    ['a text that is no JSON', { raw: '<html>502 Bad Gateway</html>' }, { kind: 'refused', code: -1, msg: '' }],
-    ['JSON that is no envelope', { raw: '[1,2]' }, { kind: 'refused', code: -1, msg: '' }],
+    ['a text that is no JSON', { raw: '<html>502 Bad Gateway</html>' }, { kind: 'unreadable' }],
+    ['JSON that is no envelope', { raw: '[1,2]' }, { kind: 'unreadable' }],
+    ['an envelope without a code', { raw: '{"msg":"?"}' }, { kind: 'unreadable' }],
+    ['an empty body', { raw: '' }, { kind: 'unreadable' }],
     ['no answer', NO_BODY, { kind: 'lost' }],
   ])('reads %s', async (_name, answer, outcome) => {
     fake.server.reply('uploads_img', answer);
@@ -42,7 +44,7 @@ describe('picture upload', () => {
   it('sends the token when asked, and a transport that throws counts as no answer', async () => {
     fake.server.reply('diy_headimg', { code: 200, msg: 'ok', data: [] });
     await uploadFile({ endpoint: 'diy_headimg', field: 'image', file: samplePicture().file, withToken: true });
-    expect(fake.server.sent[0]!.headers).toEqual({ Token: 'secret-token' });
+    expect(fake.server.sent[0]!.headers).toEqual({ token: 'secret-token' });
 
     fake.server.transport.upload = () => Promise.reject(new Error('boom'));
     expect(await uploadFile({ endpoint: 'x', field: 'f', file: samplePicture().file })).toEqual({ kind: 'lost' });

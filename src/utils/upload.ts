@@ -5,10 +5,12 @@ import { isRecord } from './records';
 
 /** How an upload ended. */
 export type UploadOutcome<T> =
-  /** code 200 with the data the caller reads */
-  | { kind: 'stored'; data: T }
-  /** any other code, or a reply the app cannot read (no JSON, no envelope, a 200 without its data) */
+  /** code 200 (with the data the caller reads, where it reads any) */
+  | { kind: 'stored'; data: T; msg: string }
+  /** another code, or a 200 without the data the caller reads */
   | { kind: 'refused'; code: number; msg: string }
+  /** a body that is no envelope (no JSON, no numeric code) */
+  | { kind: 'unreadable' }
   /** no answer at all */
   | { kind: 'lost' };
 
@@ -19,9 +21,9 @@ export interface UploadOptions<T> {
   field: string;
   file: Blob;
   fileName?: string;
-  /** whether the login token goes along (header `Token`) */
+  /** whether the login token goes along (header `token`) */
   withToken?: boolean;
-  /** reads `data` of a 200; undefined (or a throw) counts as a refusal */
+  /** reads `data` of a 200; undefined (or a throw) counts as a refusal. Without it `data` is taken as it came. */
   read?: (data: unknown) => T | undefined;
 }
 
@@ -35,8 +37,9 @@ function envelopeOf(text: unknown): { code: number; msg: string; data: unknown }
     return undefined;
   }
   if (!isRecord(body)) return undefined;
-  const code = Number(body.code);
-  if (!Number.isFinite(code)) return undefined;
+  // a number, or a numeric text ("200")
+  const code = typeof body.code === 'string' && body.code.trim() !== '' ? Number(body.code) : body.code;
+  if (typeof code !== 'number' || !Number.isFinite(code)) return undefined;
   const msg = typeof body.msg === 'string' || typeof body.msg === 'number' ? String(body.msg) : '';
   return { code, msg, data: body.data };
 }
@@ -49,7 +52,7 @@ export async function uploadFile<T = unknown>(opts: UploadOptions<T>): Promise<U
   const header: Record<string, string> = {};
   if (opts.withToken) {
     const token: unknown = storage.get('token');
-    if (typeof token === 'string' || typeof token === 'number') header.Token = String(token);
+    header.token = typeof token === 'string' || typeof token === 'number' ? String(token) : '';
   }
   let res;
   try {
@@ -65,15 +68,17 @@ export async function uploadFile<T = unknown>(opts: UploadOptions<T>): Promise<U
   }
   if (!res.ok) return { kind: 'lost' };
   const reply = envelopeOf(res.data);
-  if (!reply) return { kind: 'refused', code: -1, msg: '' };
-  if (reply.code !== 200) return { kind: 'refused', code: reply.code, msg: reply.msg };
+  if (!reply) return { kind: 'unreadable' };
+  const { code, msg } = reply;
+  if (code !== 200) return { kind: 'refused', code, msg };
+  if (!opts.read) return { kind: 'stored', data: reply.data as T, msg };
   let data: T | undefined;
   try {
-    data = opts.read ? opts.read(reply.data) : (reply.data as T);
+    data = opts.read(reply.data);
   } catch {
     data = undefined;
   }
-  return data === undefined ? { kind: 'refused', code: 200, msg: reply.msg } : { kind: 'stored', data };
+  return data === undefined ? { kind: 'refused', code, msg } : { kind: 'stored', data, msg };
 }
 
 function storedPicture(data: unknown): UploadedPicture | undefined {
