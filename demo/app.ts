@@ -14,10 +14,12 @@ import * as user from './areas/user.ts';
 import * as profile from './areas/profile.ts';
 import * as warehouse from './areas/warehouse.ts';
 import * as payments from './payments.ts';
+import * as cards from './areas/cards.ts';
+import * as recharge from './areas/recharge.ts';
 import * as wallet from './areas/wallet.ts';
 
 /** One module per area of endpoints. */
-const areas = [session, content, version, auth, realname, user, profile, payments, warehouse, wallet];
+const areas = [session, content, version, auth, realname, user, profile, payments, warehouse, cards, recharge, wallet];
 
 export type DemoApp = Hono & { state: DemoState };
 
@@ -49,6 +51,8 @@ export function createDemoApp(settings: DemoSettings = demoSettings()): DemoApp 
   payments.registerCashier(app, state);
   realname.registerPages(app, state);
   auth.registerCarrier(app, state);
+  cards.registerPages(app, state);
+  recharge.registerPages(app, state);
   wallet.registerPages(app, state);
   app.all('/api/*', (c) => c.json(fail(404, '接口不存在')));
   return app;

@@ -3,6 +3,8 @@ import { seedProfile, type ProfileState } from './areas/profile.ts';
 import { createPayments, type PaymentRegistry } from './payments.ts';
 import { createWarehouse, type WarehouseState } from './areas/warehouse.ts';
 import { pictureUrl } from './pictures.ts';
+import { seedCards, type CardsState } from './areas/cards.ts';
+import { seedRecharge, type RechargeState } from './areas/recharge.ts';
 import { seedWallet, type WalletState } from './areas/wallet.ts';
 
 export interface DemoUser {
@@ -51,6 +53,10 @@ export interface DemoState {
   payments: PaymentRegistry;
   /** what each user owns: warehouse prizes, held boxes, gift orders */
   warehouse: WarehouseState;
+  /** signed bank cards and signing trips */
+  cards: CardsState;
+  /** recharge orders */
+  recharge: RechargeState;
   /** ledgers, coupons, messages, feedback and uploaded pictures */
   wallet: WalletState;
   now: () => number;
@@ -109,6 +115,8 @@ export function createState(settings: DemoSettings): DemoState {
     profile: seedProfile(),
     payments: createPayments(),
     warehouse: createWarehouse(),
+    cards: seedCards(),
+    recharge: seedRecharge(),
     wallet: seedWallet(),
     now: () => Date.now(),
     nextId: () => ++id,

@@ -62,6 +62,20 @@ describe('demo wallet area', () => {
     expect((await post('integral_detailed', { page: '1', type: '1', currency: '4' })).code).not.toBe(200);
   });
 
+  it('writes a paid recharge into the ledgers: its coins and its bonus beans', async () => {
+    const { app, post } = signedIn();
+    const res = await post<{ data: string }>('recharge', { money: '128.00', pay_type: '4', rechange_id: '4' });
+    const ref = new URLSearchParams(res.data.data).get('ref') ?? '';
+    await app.request('/demo/cashier/pay', { method: 'POST', body: new URLSearchParams({ ref, outcome: 'paid' }) });
+    const users = (await post<{ users: Record<string, string> }>('getUserInfo')).data.users;
+    expect((await ledger(post, 1))[0]).toMatchObject({
+      type_name: '潮币补给',
+      change: '+128.00',
+      change_after: users.integral,
+    });
+    expect((await ledger(post, 2))[0]).toMatchObject({ change: '+5.00', change_after: users.pentacle });
+  });
+
   it('lists the usable coupons as many as the user page counts, and a redeemed coupon joins them', async () => {
     const { post } = signedIn();
     const count = async () => Number((await post<{ coupon_num: number }>('getUserInfo')).data.coupon_num);

@@ -246,7 +246,7 @@ function ledgerBanners(c: Context): Banner[] {
       title: '网页补给',
       url: pictureUrl('banner', 'ledger-web', '网页补给'),
       link_type: 2,
-      param: new URL('/demo/recharge/web', c.req.url).href,
+      param: new URL('/demo/recharge/h5', c.req.url).href,
       link_path: '',
       content: '',
     },
@@ -426,7 +426,7 @@ export function register(api: Hono, state: DemoState): void {
   });
 }
 
-/** The stored pictures, and the demo's web top-up page that the ledger strip links to. */
+/** The stored pictures, served back under /demo/uploads/. */
 export function registerPages(app: Hono, state: DemoState): void {
   app.get('/demo/uploads/:name', (c) => {
     const name = c.req.param('name');
@@ -438,11 +438,4 @@ export function registerPages(app: Hono, state: DemoState): void {
       'cache-control': 'private, max-age=3600',
     });
   });
-  app.get('/demo/recharge/web', (c) =>
-    c.html(
-      '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">' +
-        '<title>网页补给</title><style>body{font-family:sans-serif;padding:16px;line-height:1.6}</style></head>' +
-        '<body><h1>网页补给</h1><p>演示网页补给页面。</p></body></html>',
-    ),
-  );
 }

@@ -1,4 +1,7 @@
 import type { VersionInfo } from '@/types/version';
+import { sameVersion } from '@/utils/version';
+
+export { sameVersion };
 
 const KB = 1024;
 const MB = 1024 * 1024;
@@ -11,21 +14,6 @@ export function formatCacheSize(bytes: number): string {
   if (bytes < MB) return `${(bytes / KB).toFixed(2)}KB`;
   if (bytes < GB) return `${(bytes / MB).toFixed(2)}MB`;
   return `${(bytes / GB).toFixed(2)}GB`;
-}
-
-function numeric(v: unknown): number {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string' && v.trim() !== '') return Number(v);
-  return NaN;
-}
-
-/** Two versions as values: a text of digits equals the number it spells ("160" equals 160). */
-export function sameVersion(a: unknown, b: unknown): boolean {
-  const x = numeric(a);
-  const y = numeric(b);
-  if (Number.isFinite(x) && Number.isFinite(y)) return x === y;
-  if (a === undefined || a === null || b === undefined || b === null) return a == b;
-  return String(a) === String(b);
 }
 
 /**
