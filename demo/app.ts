@@ -17,9 +17,30 @@ import * as payments from './payments.ts';
 import * as cards from './areas/cards.ts';
 import * as recharge from './areas/recharge.ts';
 import * as wallet from './areas/wallet.ts';
+import * as redpackets from './areas/redpackets.ts';
+import * as invite from './areas/invite.ts';
+import * as address from './areas/address.ts';
+import * as pickup from './areas/pickup.ts';
 
 /** One module per area of endpoints. */
-const areas = [session, content, version, auth, realname, user, profile, payments, warehouse, cards, recharge, wallet];
+const areas = [
+  session,
+  content,
+  version,
+  auth,
+  realname,
+  user,
+  profile,
+  payments,
+  warehouse,
+  cards,
+  recharge,
+  redpackets,
+  invite,
+  address,
+  pickup,
+  wallet,
+];
 
 export type DemoApp = Hono & { state: DemoState };
 

@@ -5,6 +5,9 @@ import { createWarehouse, type WarehouseState } from './areas/warehouse.ts';
 import { pictureUrl } from './pictures.ts';
 import { seedCards, type CardsState } from './areas/cards.ts';
 import { seedRecharge, type RechargeState } from './areas/recharge.ts';
+import { seed as seedRedPackets, type RedPacketState } from './areas/redpackets.ts';
+import { createAddressBooks, type AddressBookState } from './areas/address.ts';
+import { createPickups, type PickupState } from './areas/pickup.ts';
 import { seedWallet, type WalletState } from './areas/wallet.ts';
 
 export interface DemoUser {
@@ -57,6 +60,12 @@ export interface DemoState {
   cards: CardsState;
   /** recharge orders */
   recharge: RechargeState;
+  /** coin and coupon red packets, their claims and the coupon offers */
+  redpackets: RedPacketState;
+  /** every user's delivery addresses */
+  addressBooks: AddressBookState;
+  /** the pick-up orders of every user */
+  pickups: PickupState;
   /** ledgers, coupons, messages, feedback and uploaded pictures */
   wallet: WalletState;
   now: () => number;
@@ -117,6 +126,9 @@ export function createState(settings: DemoSettings): DemoState {
     warehouse: createWarehouse(),
     cards: seedCards(),
     recharge: seedRecharge(),
+    redpackets: seedRedPackets(Date.now()),
+    addressBooks: createAddressBooks(),
+    pickups: createPickups(),
     wallet: seedWallet(),
     now: () => Date.now(),
     nextId: () => ++id,

@@ -4,13 +4,11 @@ import type { DemoState, DemoUser } from '../state.ts';
 import { fail, formOf, ok, reply } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
 import { pictureUrl } from '../pictures.ts';
+import { pageOf, stamp } from '../paging.ts';
 import { isPhone } from '../../src/utils/validate.ts';
 import type { Banner } from '../../src/types/banner.ts';
-import type { ListPageData } from '../../src/types/api.ts';
 import type { Coupon, CurrencyId, FeedbackRow, LedgerEntry, Message, UploadedPicture } from '../../src/types/wallet.ts';
 
-/** Rows per page of every wallet list. */
-const PAGE_ROWS = 10;
 /** The largest picture the store takes, in bytes. */
 export const UPLOAD_LIMIT = 5 * 1024 * 1024;
 /** How many uploaded pictures the store keeps (the oldest go first). */
@@ -58,15 +56,6 @@ const BALANCE_FIELD: Record<CurrencyId, 'integral' | 'pentacle' | 'stars'> = {
   3: 'stars',
 };
 
-function timeText(ms: number): string {
-  const d = new Date(ms);
-  const pad = (n: number): string => String(n).padStart(2, '0');
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}
-
 const signed = (n: number): string => (n >= 0 ? '+' : '') + n.toFixed(2);
 
 /** The seeded user's history per currency, newest first: [kind, amount]. */
@@ -110,14 +99,14 @@ function seedLedger(balance: number, history: [string, number][], now: number): 
   let at = now - 3 * 3600_000;
   for (const [kind, amount] of history) {
     if (after - amount < 0) break;
-    rows.push({ type_name: kind, created_at: timeText(at), change: signed(amount), change_after: after.toFixed(2) });
+    rows.push({ type_name: kind, created_at: stamp(at), change: signed(amount), change_after: after.toFixed(2) });
     after -= amount;
     at -= 7 * 3600_000 + 13 * 60_000;
   }
   if (after > 0) {
     rows.push({
       type_name: '账户开通',
-      created_at: timeText(at),
+      created_at: stamp(at),
       change: signed(after),
       change_after: after.toFixed(2),
     });
@@ -154,7 +143,7 @@ const MESSAGES: Omit<Message, 'id' | 'created_at' | 'status'>[] = [
 let couponSeq = 5000;
 
 function dayText(ms: number): string {
-  return timeText(ms).slice(0, 10);
+  return stamp(ms).slice(0, 10);
 }
 
 function walletOf(state: DemoState, user: DemoUser): UserWallet {
@@ -173,7 +162,7 @@ function walletOf(state: DemoState, user: DemoUser): UserWallet {
   const messages = MESSAGES.map((m, i) => ({
     ...m,
     id: 100 + MESSAGES.length - i,
-    created_at: timeText(now - (i * 26 + 2) * 3600_000),
+    created_at: stamp(now - (i * 26 + 2) * 3600_000),
     // the newest three are unread
     status: i < 3 ? 1 : 2,
   }));
@@ -200,7 +189,7 @@ export function recordMovement(
   user[field] = after.toFixed(2);
   const row: LedgerEntry = {
     type_name: kind,
-    created_at: timeText(state.now()),
+    created_at: stamp(state.now()),
     change: signed(amount),
     change_after: user[field],
   };
@@ -226,17 +215,6 @@ export function grantCoupon(
   wallet.coupons.unshift(granted);
   user.coupon_count++;
   return granted;
-}
-
-function pageOf<T>(rows: T[], pageText: string | undefined): ListPageData<T> {
-  const page = Math.max(1, Math.floor(Number(pageText)) || 1);
-  const last = Math.max(1, Math.ceil(rows.length / PAGE_ROWS));
-  return {
-    data: rows.slice((page - 1) * PAGE_ROWS, page * PAGE_ROWS),
-    current_page: page,
-    last_page: last,
-    total: rows.length,
-  };
 }
 
 /** The ledger strip's pictures (placement "6"): a web top-up page and a rich-text page. */
@@ -394,7 +372,7 @@ export function register(api: Hono, state: DemoState): void {
       title,
       mobile: f.mobile ?? '',
       paths: paths as string[],
-      created_at: timeText(state.now()),
+      created_at: stamp(state.now()),
     });
     return c.json(reply('add_tousu', '提交成功，感谢您的反馈！'));
   });

@@ -9,6 +9,10 @@ import './user';
 import './checkout';
 import './warehouse';
 import './recharge';
+import './redpackets';
+import './invite';
+import './address';
+import './pickup';
 import './wallet';
 
 export * from './table';

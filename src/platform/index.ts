@@ -1,4 +1,4 @@
-import type { AppHost, Clipboard, KeyValueStore, Network, Pictures, Transport, Ui } from './types';
+import type { AppHost, CanvasHost, Clipboard, KeyValueStore, Network, Pictures, Transport, Ui } from './types';
 import type { StoredKey, StoredValues } from '@/types/storage';
 import { browserStore } from './storage';
 import { fetchTransport } from './transport';
@@ -6,6 +6,7 @@ import { browserNetwork } from './network';
 import { browserApp } from './app';
 import { browserUi } from './ui';
 import { browserClipboard } from './clipboard';
+import { browserCanvas } from './canvas';
 import { browserPictures } from './pictures';
 
 export interface Platform {
@@ -15,6 +16,7 @@ export interface Platform {
   app: AppHost;
   ui: Ui;
   clipboard: Clipboard;
+  canvas: CanvasHost;
   pictures: Pictures;
 }
 
@@ -26,6 +28,7 @@ function browserPlatform(): Platform {
     app: browserApp,
     ui: browserUi,
     clipboard: browserClipboard,
+    canvas: browserCanvas,
     pictures: browserPictures,
   };
 }
