@@ -76,6 +76,13 @@ describe('demo wallet area', () => {
     expect((await ledger(post, 2))[0]).toMatchObject({ change: '+5.00', change_after: users.pentacle });
   });
 
+  it('writes a sent coin red packet into the coin ledger', async () => {
+    const { post } = signedIn();
+    expect((await post('hand', { integral: '5', num: '3' })).code).toBe(200);
+    const users = (await post<{ users: Record<string, string> }>('getUserInfo')).data.users;
+    expect((await ledger(post, 1))[0]).toMatchObject({ change: '-15.00', change_after: users.integral });
+  });
+
   it('lists the usable coupons as many as the user page counts, and a redeemed coupon joins them', async () => {
     const { post } = signedIn();
     const count = async () => Number((await post<{ coupon_num: number }>('getUserInfo')).data.coupon_num);
