@@ -8,6 +8,7 @@ import './profile';
 import './user';
 import './checkout';
 import './warehouse';
+import './attack';
 
 export * from './table';
 
