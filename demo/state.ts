@@ -4,6 +4,11 @@ import { createPayments, type PaymentRegistry } from './payments.ts';
 import { createWarehouse, type WarehouseState } from './areas/warehouse.ts';
 import { createAttack, type AttackState } from './areas/attack.ts';
 import { pictureUrl } from './pictures.ts';
+import { seedCards, type CardsState } from './areas/cards.ts';
+import { seedRecharge, type RechargeState } from './areas/recharge.ts';
+import { seed as seedRedPackets, type RedPacketState } from './areas/redpackets.ts';
+import { createAddressBooks, type AddressBookState } from './areas/address.ts';
+import { createPickups, type PickupState } from './areas/pickup.ts';
 
 export interface DemoUser {
   id: number;
@@ -51,6 +56,16 @@ export interface DemoState {
   payments: PaymentRegistry;
   /** what each user owns: warehouse prizes, held boxes, gift orders */
   warehouse: WarehouseState;
+  /** signed bank cards and signing trips */
+  cards: CardsState;
+  /** recharge orders */
+  recharge: RechargeState;
+  /** coin and coupon red packets, their claims and the coupon offers */
+  redpackets: RedPacketState;
+  /** every user's delivery addresses */
+  addressBooks: AddressBookState;
+  /** the pick-up orders of every user */
+  pickups: PickupState;
   /** wish targets, each user's wish fragments and wishes */
   attack: AttackState;
   now: () => number;
@@ -109,6 +124,11 @@ export function createState(settings: DemoSettings): DemoState {
     profile: seedProfile(),
     payments: createPayments(),
     warehouse: createWarehouse(),
+    cards: seedCards(),
+    recharge: seedRecharge(),
+    redpackets: seedRedPackets(Date.now()),
+    addressBooks: createAddressBooks(),
+    pickups: createPickups(),
     attack: createAttack(),
     now: () => Date.now(),
     nextId: () => ++id,

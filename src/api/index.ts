@@ -8,6 +8,11 @@ import './profile';
 import './user';
 import './checkout';
 import './warehouse';
+import './recharge';
+import './redpackets';
+import './invite';
+import './address';
+import './pickup';
 import './attack';
 
 export * from './table';
