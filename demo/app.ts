@@ -14,6 +14,7 @@ import * as user from './areas/user.ts';
 import * as profile from './areas/profile.ts';
 import * as warehouse from './areas/warehouse.ts';
 import * as attack from './areas/attack.ts';
+import * as home from './areas/home.ts';
 import * as payments from './payments.ts';
 import * as cards from './areas/cards.ts';
 import * as recharge from './areas/recharge.ts';
@@ -40,6 +41,7 @@ const areas = [
   address,
   pickup,
   attack,
+  home,
 ];
 
 export type DemoApp = Hono & { state: DemoState };

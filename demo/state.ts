@@ -1,4 +1,6 @@
 import type { DemoSettings } from './settings.ts';
+import { seedCatalogue, type Catalogue } from './catalogue.ts';
+import { seedHome, type HomeState } from './areas/home.ts';
 import { seedProfile, type ProfileState } from './areas/profile.ts';
 import { createPayments, type PaymentRegistry } from './payments.ts';
 import { createWarehouse, type WarehouseState } from './areas/warehouse.ts';
@@ -50,6 +52,10 @@ export interface DemoState {
   users: DemoUser[];
   sessions: Map<string, DemoSession>;
   forced: ForcedAnswers;
+  /** the shop's boxes, their prize pools and categories */
+  catalogue: Catalogue;
+  /** the home page's per-user state */
+  home: HomeState;
   /** avatars, nicknames, personalisation switches */
   profile: ProfileState;
   /** payments waiting for (or settled by) the demo cashier */
@@ -121,6 +127,8 @@ export function createState(settings: DemoSettings): DemoState {
     ],
     sessions: new Map(),
     forced: new Map(),
+    catalogue: seedCatalogue(),
+    home: seedHome(),
     profile: seedProfile(),
     payments: createPayments(),
     warehouse: createWarehouse(),

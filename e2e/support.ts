@@ -74,12 +74,17 @@ export function failOnConsoleErrors(page: Page): void {
   });
 }
 
-/** Opens the app with the privacy prompt already accepted (unless asked not to). */
+/**
+ * Opens the app with the privacy prompt already accepted (unless asked not to). The home page's
+ * entry pop-ups (announcement, activity picture) cover the whole screen; the demo backend leaves
+ * them out for this browser unless the test asks for them with `popups`.
+ */
 export async function openApp(
   context: BrowserContext,
   path = '/',
-  opts: { acceptPrivacy?: boolean; storage?: Partial<StoredValues> } = {},
+  opts: { acceptPrivacy?: boolean; storage?: Partial<StoredValues>; popups?: boolean } = {},
 ): Promise<Page> {
+  if (!opts.popups) await context.addCookies([{ name: 'demo_entry_popups', value: '0', url: baseUrl() }]);
   const page = await context.newPage();
   failOnConsoleErrors(page);
   const storage = opts.storage ?? {};

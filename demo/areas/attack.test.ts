@@ -183,6 +183,7 @@ describe('demo wishes', () => {
     expect((await me('is_attack_coupon')).data).toBe(1);
     app.state.attack.denied.add(1);
     expect((await me('is_attack_coupon')).data).toBe(0);
-    expect((await me('hbanner', { type: '6' })).code).not.toBe(200);
+    const coin = await me<{ list: { param: string }[] }>('hbanner', { type: '6' });
+    expect(coin.data.list.map((b) => b.param)).not.toContain('/pages/attack/index');
   });
 });

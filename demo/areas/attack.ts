@@ -4,8 +4,8 @@ import { fail, formOf, reply } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
 import { pictureUrl } from '../pictures.ts';
 import { isRecord } from '../../src/utils/records.ts';
+import type { Banner } from '../../src/types/banner.ts';
 import type {
-  Banner,
   LedgerEntry,
   WishLogEntry,
   WishMaterial,

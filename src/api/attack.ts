@@ -1,8 +1,6 @@
 import type { Endpoint, NoParams, PageParam } from './table';
 import type { ListPageData } from '@/types/api';
 import type {
-  BannerList,
-  BannerType,
   LedgerEntry,
   WishLogEntry,
   WishMaterial,
@@ -44,10 +42,6 @@ declare module './table' {
     attack_detail: Endpoint<{ attack_id: number | string }, WishTargetDetail>;
     attack_log: Endpoint<PageParam, ListPageData<WishLogEntry>>;
     attack_beans_record: Endpoint<PageParam, ListPageData<LedgerEntry>>;
-    // the banners and the permission behind them are shared with the home page
-    hbanner: Endpoint<{ type?: BannerType }, BannerList>;
-    /** whether the user may enter the wish activity: `data` 1 = yes */
-    is_attack_coupon: Endpoint<NoParams, number | string>;
   }
 }
 

@@ -4,6 +4,7 @@ import type { ApiReply } from '@/types/api';
 import type { EndpointName, ParamsOf, ReplyOf } from './table';
 import './auth';
 import './content';
+import './home';
 import './profile';
 import './user';
 import './checkout';

@@ -106,26 +106,3 @@ export interface LedgerEntry {
   /** the balance after the movement, display text */
   change_after: Num;
 }
-
-/**
- * A server-placed picture with a link (an entry of `list` of `hbanner`). The wish pages read
- * `url` (the picture) and `param` (the page a tap opens).
- */
-export interface Banner {
-  title?: string;
-  url?: string;
-  link_type?: number | string;
-  param?: string;
-  link_path?: string;
-  content?: string;
-  pay_type?: number | string;
-  id?: number | string;
-}
-
-/** The `type` parameter of `hbanner`. */
-export type BannerType = '6' | '7' | '8' | '9';
-
-/** `data` of `hbanner`. */
-export interface BannerList {
-  list: Banner[];
-}

@@ -1,14 +1,13 @@
 import { computed, ref } from 'vue';
-import { platform } from '@/platform';
 import { call, isOk } from '@/api';
-import { handleJumpText } from '@/utils/jump';
+import { bannerPicture, tapBanner } from '@/utils/banner';
 import { isRecord, recordsOf } from '@/utils/records';
-import type { Banner } from '@/types/attack';
+import type { Banner } from '@/types/banner';
 
 /**
  * The wish banner (type "9"): the wish page shows the second entry, the fragment ledger the
- * first. It is asked only while the user may enter the wish activity, and a tap asks again
- * before it opens anything.
+ * first. It is asked only while the user may enter the wish activity; a tap asks again before it
+ * opens the banner's page (only a page of the table).
  */
 export function useWishBanner(entry: 0 | 1, isBusy: () => boolean = () => false) {
   const banner = ref<Banner>();
@@ -28,23 +27,10 @@ export function useWishBanner(entry: 0 | 1, isBusy: () => boolean = () => false)
   async function tap(): Promise<void> {
     const b = banner.value;
     if (!b || isBusy()) return;
-    const res = await call('is_attack_coupon');
-    if (!isOk(res)) return;
-    if (Number(res.data) === 1) openBannerPage(b);
-    else platform.ui.toast({ title: '抱歉，您暂无权限！', icon: 'none' });
+    await tapBanner(b, 'wish');
   }
 
-  const picture = computed(() => (typeof banner.value?.url === 'string' ? banner.value.url : ''));
+  const picture = computed(() => (banner.value ? bannerPicture(banner.value, 'wish') : ''));
 
   return { banner, picture, load, tap };
-}
-
-/**
- * Opens the page a wish banner names. TODO(banner routing): hand the tap to the shared banner
- * routing of the home page once it is in; until then only a page of the table is opened, and
- * anything else (an outside address, a script) does nothing.
- */
-function openBannerPage(b: Banner): void {
-  const param = typeof b.param === 'string' ? b.param.trim() : '';
-  if (param !== '') handleJumpText(param);
 }

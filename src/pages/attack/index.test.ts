@@ -5,7 +5,8 @@ import { later } from '@/test-support/dom';
 import { NO_BODY } from '@/test-support/server';
 import { okOf, refusal, wishMaterial, wishProgress, wishTarget } from '@/test-support/fixtures';
 import { pageTest } from '@/test-support/page';
-import type { Banner, WishMaterial, WishTarget } from '@/types/attack';
+import type { Banner } from '@/types/banner';
+import type { WishMaterial, WishTarget } from '@/types/attack';
 
 const t = pageTest();
 const { q, all, byText, hasText, tap } = t;
@@ -142,7 +143,7 @@ describe('wish page: loading', () => {
 
 describe('wish page: the bar', () => {
   it.each([
-    ['no materials', { materials: [] }, undefined, '4', '材料不足，去开盒', false],
+    ['no materials', { materials: [] as WishMaterial[] }, undefined, '4', '材料不足，去开盒', false],
     ['materials, nothing chosen', {}, undefined, '0', '请选择许愿材料', false],
     ['rate below 100', {}, 99.5, '2', '潮碎片抵扣-0.00已完成99.50%', false],
     ['rate at 100', {}, 100, '1', '潮碎片抵扣-0.00立即许愿已完成100.00%', true],
