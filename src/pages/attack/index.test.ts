@@ -287,6 +287,11 @@ describe('wish page: progress answers', () => {
     await minus('材料1');
     expect(barState()).toBe('1');
     expect(submitButton()).toBeDefined();
+    // taking everything out and being refused: nothing chosen, nothing offered
+    t.fake.server.replyOnce('choice_goods', refusal(201, '请选择许愿材料'));
+    await choose('材料1');
+    expect(barState()).toBe('0');
+    expect(submitButton()).toBeUndefined();
   });
 
   it('the submit button is disabled while the question for the current selection is out', async () => {
