@@ -4,6 +4,7 @@ import { seedHome, type HomeState } from './areas/home.ts';
 import { seedProfile, type ProfileState } from './areas/profile.ts';
 import { createPayments, type PaymentRegistry } from './payments.ts';
 import { createWarehouse, type WarehouseState } from './areas/warehouse.ts';
+import { createAttack, type AttackState } from './areas/attack.ts';
 import { pictureUrl } from './pictures.ts';
 import { seedCards, type CardsState } from './areas/cards.ts';
 import { seedRecharge, type RechargeState } from './areas/recharge.ts';
@@ -74,6 +75,8 @@ export interface DemoState {
   pickups: PickupState;
   /** ledgers, coupons, messages, feedback and uploaded pictures */
   wallet: WalletState;
+  /** wish targets, each user's wish fragments and wishes */
+  attack: AttackState;
   now: () => number;
   nextId: () => number;
 }
@@ -138,6 +141,7 @@ export function createState(settings: DemoSettings): DemoState {
     addressBooks: createAddressBooks(),
     pickups: createPickups(),
     wallet: seedWallet(),
+    attack: createAttack(),
     now: () => Date.now(),
     nextId: () => ++id,
   };

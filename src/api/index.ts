@@ -15,6 +15,7 @@ import './invite';
 import './address';
 import './pickup';
 import './wallet';
+import './attack';
 
 export * from './table';
 

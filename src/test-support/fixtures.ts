@@ -1,4 +1,5 @@
 import type { EndpointName, ReplyOf } from '@/api/table';
+import type { WishMaterial, WishProgress, WishTarget } from '@/types/attack';
 import type { UserGrade, UserInfoReply, UserRecord } from '@/types/user';
 import type { HeldBox, OpenedPrize, PickupQuote, UserCard, WarehouseItem, WarehousePage } from '@/types/warehouse';
 import type { CouponOffer, CouponRedPacket, RedPacket } from '@/types/redpackets';
@@ -215,3 +216,37 @@ export const message: Message = {
   created_at: '2025-01-02 03:04:05',
   status: 1,
 };
+/** Wish targets 501..: the reference price 299.00. */
+export function wishTarget(id: number, over: Partial<WishTarget> = {}): WishTarget {
+  return { id, image: `https://img.test/wish/${id}.png`, name: `愿望${id}`, price: '299.00', stock_num: 20, ...over };
+}
+
+/** A stack of like items offered as wish material: `count` pieces of ids id*10+1... */
+export function wishMaterial(id: number, over: Partial<WishMaterial> = {}): WishMaterial {
+  const count = Number(over.count ?? 2);
+  return {
+    id,
+    title: `材料${id}`,
+    imgurl: `https://img.test/material/${id}.png`,
+    count,
+    out_price: '50.00',
+    maxCount: count,
+    danIds: Array.from({ length: count }, (_, i) => id * 10 + i + 1),
+    shang_id: 3,
+    goods_type: 1,
+    ...over,
+  };
+}
+
+/** A progress answer: `rate` percent, no deduction, fragments paid for an excess. */
+export function wishProgress(rate: number, over: Partial<WishProgress> = {}): WishProgress {
+  return {
+    rate,
+    degree: rate.toFixed(2) + '%',
+    deduction: '0.00',
+    is_bad: 0,
+    currency: 1,
+    overflow: rate > 100 ? '12.50' : '0.00',
+    ...over,
+  };
+}
