@@ -10,6 +10,7 @@ import { seedRecharge, type RechargeState } from './areas/recharge.ts';
 import { seed as seedRedPackets, type RedPacketState } from './areas/redpackets.ts';
 import { createAddressBooks, type AddressBookState } from './areas/address.ts';
 import { createPickups, type PickupState } from './areas/pickup.ts';
+import { seedRank, type RankState } from './areas/rank.ts';
 
 export interface DemoUser {
   id: number;
@@ -71,6 +72,8 @@ export interface DemoState {
   addressBooks: AddressBookState;
   /** the pick-up orders of every user */
   pickups: PickupState;
+  /** the running periods of the rankings */
+  rank: RankState;
   now: () => number;
   nextId: () => number;
 }
@@ -134,6 +137,7 @@ export function createState(settings: DemoSettings): DemoState {
     redpackets: seedRedPackets(Date.now()),
     addressBooks: createAddressBooks(),
     pickups: createPickups(),
+    rank: seedRank(Date.now()),
     now: () => Date.now(),
     nextId: () => ++id,
   };

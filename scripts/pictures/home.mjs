@@ -7,7 +7,7 @@ const RED = '#ff1111';
 const GOLD = '#f7c948';
 
 /** A five-pointed star around (cx, cy). */
-function star(cx, cy, outer, inner) {
+export function star(cx, cy, outer, inner) {
   return Array.from({ length: 10 }, (_, i) => {
     const r = i % 2 ? inner : outer;
     const a = -Math.PI / 2 + (i * Math.PI) / 5;
@@ -46,7 +46,7 @@ function heart(c, x, y, s, colour) {
 }
 
 /** A medal: ribbon tails and a disc with a star. */
-function medal(disc, rim) {
+export function medal(disc, rim) {
   return (c) =>
     c
       .polygon(
