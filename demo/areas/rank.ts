@@ -154,7 +154,14 @@ const FIRST_PLACE: Record<'honour' | 'luck', Record<Period, FirstPlaceReward>> =
   },
   luck: {
     1: { goods_title: '', coupon_title: null, integral: '0.00', gold: '66.00' },
-    2: { ...GOODS, goods_title: '电竞耳机', coupon_title: '', integral: '520.00', gold: '0.00' },
+    2: {
+      goods_imgurl: pictureUrl('goods', 'rank-headset', '耳机'),
+      goods_title: '电竞耳机',
+      goods_num: 1,
+      coupon_title: '',
+      integral: '520.00',
+      gold: '0.00',
+    },
   },
 };
 
