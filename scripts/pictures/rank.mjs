@@ -1,7 +1,7 @@
 // Pictures of the rankings: the place medals and the plain place badge, the podium frames, the
 // marks around the chosen period, the "more" arrow, the white close icon and the star coin.
 import { stroke } from '../png.mjs';
-import { medal, star } from './home.mjs';
+import { MEDALS, closeRing, star } from './home.mjs';
 
 const GOLD = '#f7c948';
 
@@ -38,9 +38,7 @@ function wing(fromLeft) {
 }
 
 export const pictures = [
-  { path: 'static/rank/rank-0-icon.png', width: 48, height: 48, draw: medal(GOLD, '#d4a017') },
-  { path: 'static/rank/rank-1-icon.png', width: 48, height: 48, draw: medal('#d9dde3', '#a7adb6') },
-  { path: 'static/rank/rank-2-icon.png', width: 48, height: 48, draw: medal('#e7a46b', '#b86d32') },
+  ...MEDALS.map((draw, i) => ({ path: `static/rank/rank-${i}-icon.png`, width: 48, height: 48, draw })),
   {
     // the plain badge a place number is written over
     path: 'static/rank/rank-dft-icon.png',
@@ -87,16 +85,7 @@ export const pictures = [
         .polygon(stroke(10, 7, 15, 12, 2.4), '#ffffff')
         .polygon(stroke(15, 12, 10, 17, 2.4), '#ffffff'),
   },
-  {
-    path: 'static/close-icon-w.png',
-    width: 64,
-    height: 64,
-    draw: (c) =>
-      c
-        .ring(32, 32, 30, 4, '#ffffff')
-        .polygon(stroke(21, 21, 43, 43, 5), '#ffffff')
-        .polygon(stroke(43, 21, 21, 43, 5), '#ffffff'),
-  },
+  { path: 'static/close-icon-w.png', width: 64, height: 64, draw: closeRing },
   {
     // stars: a gold coin with a star
     path: 'static/mlcoin.png',

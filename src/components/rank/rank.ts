@@ -21,6 +21,17 @@ function givenAmount(v: unknown): string | undefined {
   return n !== undefined && n !== 0 ? amountText(v) : undefined;
 }
 
+const goods = (r: FirstPlaceReward): RewardItem => ({
+  kind: 'goods',
+  picture: text(r.goods_imgurl),
+  text: text(r.goods_title) + '*' + text(r.goods_num),
+});
+const coupon = (r: FirstPlaceReward): RewardItem => ({
+  kind: 'coupon',
+  picture: text(r.coupon_imgurl),
+  text: text(r.coupon_title) + '*' + text(r.coupon_num),
+});
+
 function currencies(r: FirstPlaceReward): RewardItem[] {
   const out: RewardItem[] = [];
   const beans = givenAmount(r.integral);
@@ -30,32 +41,20 @@ function currencies(r: FirstPlaceReward): RewardItem[] {
   return out;
 }
 
-/** What a tier gives, in the order goods, redraw cards, coupons, beans, stars. */
+/** What a tier gives, by its flags, in the order goods, redraw cards, coupons, beans, stars. */
 export function tierItems(t: RewardTier): RewardItem[] {
   const out: RewardItem[] = [];
-  if (yes(t.is_goods))
-    out.push({ kind: 'goods', picture: text(t.goods_imgurl), text: text(t.goods_title) + '*' + text(t.goods_num) });
+  if (yes(t.is_goods)) out.push(goods(t));
   if (yes(t.is_card)) out.push({ kind: 'card', picture: text(t.card_img), text: '重抽卡*' + text(t.give_card) });
-  if (yes(t.is_coupon))
-    out.push({
-      kind: 'coupon',
-      picture: text(t.coupon_imgurl),
-      text: text(t.coupon_title) + '*' + text(t.coupon_num),
-    });
+  if (yes(t.is_coupon)) out.push(coupon(t));
   return out.concat(currencies(t));
 }
 
 /** What the first place gives: goods and coupons by their names, then beans and stars. */
 export function firstPlaceItems(f: FirstPlaceReward): RewardItem[] {
   const out: RewardItem[] = [];
-  if (named(f.goods_title))
-    out.push({ kind: 'goods', picture: text(f.goods_imgurl), text: text(f.goods_title) + '*' + text(f.goods_num) });
-  if (named(f.coupon_title))
-    out.push({
-      kind: 'coupon',
-      picture: text(f.coupon_imgurl),
-      text: text(f.coupon_title) + '*' + text(f.coupon_num),
-    });
+  if (named(f.goods_title)) out.push(goods(f));
+  if (named(f.coupon_title)) out.push(coupon(f));
   return out.concat(currencies(f));
 }
 
