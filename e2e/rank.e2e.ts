@@ -21,7 +21,7 @@ describe('rankings', () => {
     await expect.poll(() => feed.locator('[data-test="rank-row"]').count(), WAIT).toBe(3);
 
     // the day's period ends a few seconds after the page opens
-    await demoControl('rank_end', { type: '1', ends_in: '4' });
+    await demoControl('rank_end', { type: '1', ends_in: '8' });
     const asked: string[] = [];
     page.on('request', (r) => {
       const m = /\/api\/(day_rank|ouqi_rank|list_rewards)$/.exec(r.url());
