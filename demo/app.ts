@@ -23,6 +23,7 @@ import * as redpackets from './areas/redpackets.ts';
 import * as invite from './areas/invite.ts';
 import * as address from './areas/address.ts';
 import * as pickup from './areas/pickup.ts';
+import * as rank from './areas/rank.ts';
 
 /** One module per area of endpoints. */
 const areas = [
@@ -44,6 +45,7 @@ const areas = [
   wallet,
   attack,
   home,
+  rank,
 ];
 
 export type DemoApp = Hono & { state: DemoState };

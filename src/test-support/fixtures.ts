@@ -5,6 +5,7 @@ import type { HeldBox, OpenedPrize, PickupQuote, UserCard, WarehouseItem, Wareho
 import type { CouponOffer, CouponRedPacket, RedPacket } from '@/types/redpackets';
 import type { InvitedFriend } from '@/types/invite';
 import type { Address } from '@/types/address';
+import type { MyRank, RankEntry, RewardTier } from '@/types/rank';
 import type { Coupon, LedgerEntry, Message } from '@/types/wallet';
 
 /**
@@ -250,3 +251,65 @@ export function wishProgress(rate: number, over: Partial<WishProgress> = {}): Wi
     ...over,
   };
 }
+
+/** Rows of the two ranking boards: place `i` of the honour board and of the luck board. */
+export function honourRow(i: number, over: Partial<RankEntry> = {}): RankEntry {
+  return {
+    headimg: `https://img.test/rank/h${i}.png`,
+    nickname: `荣誉${i}`,
+    award: { title: `奖品${i}` },
+    total_price: String(10000 - i * 100),
+    ...over,
+  };
+}
+
+export function luckRow(i: number, over: Partial<RankEntry> = {}): RankEntry {
+  return {
+    headimg: `https://img.test/rank/l${i}.png`,
+    nickname: `欧气${i}`,
+    worth: String(5000 - i * 10),
+    goods_id: 100 + i,
+    num: 2,
+    shang_name: '传说',
+    goods_title: `机甲${i}`,
+    imgurl: `https://img.test/rank/p${i}.png`,
+    ...over,
+  };
+}
+
+/** The user placed 7th, and the user off the board. */
+export const placedRank: MyRank = {
+  headimg: 'https://img.test/me.png',
+  nickname: '演示用户',
+  num: 7,
+  award: { title: '500潮豆' },
+  sb_total: '0',
+  total_price: '7940',
+};
+export const unplacedRank: MyRank = { headimg: '', nickname: '演示用户', num: 0, sb_total: '320', total_price: '1237' };
+
+export const rewardTiers: RewardTier[] = [
+  {
+    name: '第1名',
+    is_goods: 2,
+    goods_title: '旗舰手机',
+    goods_num: 1,
+    goods_imgurl: 'https://img.test/phone.png',
+    is_card: 2,
+    give_card: 3,
+    card_img: 'https://img.test/card.png',
+    is_coupon: 1,
+    integral: '0.00',
+  },
+  {
+    name: '第2-3名',
+    is_goods: 1,
+    is_card: 1,
+    is_coupon: 2,
+    coupon_title: '满100减20券',
+    coupon_num: 2,
+    coupon_imgurl: 'https://img.test/coupon.png',
+    integral: '500.00',
+    gold: '10.00',
+  },
+];
