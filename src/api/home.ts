@@ -60,13 +60,5 @@ declare module '@/utils/routes' {
     'pages/detail/index': { goods_id: number | string; activity_type?: number | string };
     'pages/rank/newIndex': { type: number | string };
     'pages/shop/detail': { product_id: number | string };
-    /** the web recharge page; the recharge rows add the chosen amount, channel and entry id */
-    'pages/recharge/webview': {
-      title?: string;
-      url: string;
-      money?: string;
-      pay_type?: number | string;
-      id?: number | string;
-    };
   }
 }

@@ -5,8 +5,15 @@ import type { EndpointName, ParamsOf, ReplyOf } from './table';
 import './auth';
 import './content';
 import './home';
+import './profile';
 import './user';
 import './checkout';
+import './warehouse';
+import './recharge';
+import './redpackets';
+import './invite';
+import './address';
+import './pickup';
 import './shop';
 
 export * from './table';
