@@ -21,6 +21,7 @@ import * as redpackets from './areas/redpackets.ts';
 import * as invite from './areas/invite.ts';
 import * as address from './areas/address.ts';
 import * as pickup from './areas/pickup.ts';
+import * as shop from './areas/shop.ts';
 
 /** One module per area of endpoints. */
 const areas = [
@@ -39,6 +40,7 @@ const areas = [
   invite,
   address,
   pickup,
+  shop,
   home,
 ];
 

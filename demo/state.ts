@@ -10,6 +10,7 @@ import { seedRecharge, type RechargeState } from './areas/recharge.ts';
 import { seed as seedRedPackets, type RedPacketState } from './areas/redpackets.ts';
 import { createAddressBooks, type AddressBookState } from './areas/address.ts';
 import { createPickups, type PickupState } from './areas/pickup.ts';
+import { seedShop, type ShopState } from './areas/shop.ts';
 
 export interface DemoUser {
   id: number;
@@ -71,6 +72,8 @@ export interface DemoState {
   addressBooks: AddressBookState;
   /** the pick-up orders of every user */
   pickups: PickupState;
+  /** the shop's categories, products with their specifications and stock, and its orders */
+  shop: ShopState;
   now: () => number;
   nextId: () => number;
 }
@@ -134,6 +137,7 @@ export function createState(settings: DemoSettings): DemoState {
     redpackets: seedRedPackets(Date.now()),
     addressBooks: createAddressBooks(),
     pickups: createPickups(),
+    shop: seedShop(),
     now: () => Date.now(),
     nextId: () => ++id,
   };
