@@ -39,17 +39,16 @@ const SKUS: Record<string, SkuPrice> = {
 };
 
 beforeEach(() => {
-  t.fake.server
-    .reply('product_product', okOf('product_product', earphones))
-    .reply('product_calculate_price', (req) => {
-      const sku = SKUS[req.params.sku_id!];
-      return sku ? okOf('product_calculate_price', sku) : refusal(201, '规格不存在');
-    });
+  t.fake.server.reply('product_product', okOf('product_product', earphones)).reply('product_calculate_price', (req) => {
+    const sku = SKUS[req.params.sku_id!];
+    return sku ? okOf('product_calculate_price', sku) : refusal(201, '规格不存在');
+  });
 });
 
 const asked = (): string[] => t.fake.server.calls('product_calculate_price').map((c) => c.sku_id!);
 const toasts = (): string[] => t.fake.toasts.map((x) => x.title);
-const radio = (text: string): HTMLElement => all('[role="radio"]', document.body).find((e) => e.textContent?.trim() === text)!;
+const radio = (text: string): HTMLElement =>
+  all('[role="radio"]', document.body).find((e) => e.textContent?.trim() === text)!;
 const popupText = (): string => q('[data-test="sku-popup"]', document.body).textContent ?? '';
 
 async function open(url = '/pages/shop/detail?product_id=502'): Promise<void> {
@@ -66,7 +65,9 @@ describe('the product page', () => {
     expect(byText('真无线蓝牙耳机').tagName).toBe('H1');
     const desc = q('[data-test="product-content"]');
     expect(desc.innerHTML).not.toMatch(/onclick|script/);
-    expect(desc.querySelector('img')!.getAttribute('style')).toMatch(/width: 100%.*height: auto.*vertical-align: middle/);
+    expect(desc.querySelector('img')!.getAttribute('style')).toMatch(
+      /width: 100%.*height: auto.*vertical-align: middle/,
+    );
     expect(t.fake.server.calls('product_calculate_price')).toEqual([{ product_id: '502', sku_id: '21,11', num: '1' }]);
 
     await tap(button('立即购买'));

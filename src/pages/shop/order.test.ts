@@ -39,10 +39,7 @@ beforeEach(() => {
   t.fake.server
     .reply('danye', okOf('danye', { title: '下单须知', content: '<p onclick="x()">付款后不支持取消</p>' }))
     .reply('product_confirm_order', (req) =>
-      okOf(
-        'product_confirm_order',
-        req.params.is_integral === '1' ? quote() : quote({ total_money: '319.00' }),
-      ),
+      okOf('product_confirm_order', req.params.is_integral === '1' ? quote() : quote({ total_money: '319.00' })),
     )
     .reply('pay_type', okOf('pay_type', methods(4, 12, 15, 16)))
     .reply('product_order_add', placed());
@@ -111,11 +108,26 @@ describe('loading the order', () => {
   });
 
   it.each<[Record<string, string>, Record<string, string>]>([
-    [{ product_id: '5&x=1', sku: '22,12', num: '1' }, { product_id: '', sku_id: '22,12', num: '1' }],
-    [{ product_id: '502', sku: '22;12', num: '1' }, { product_id: '502', sku_id: '', num: '1' }],
-    [{ product_id: '502', sku: '22,,12', num: '1' }, { product_id: '502', sku_id: '', num: '1' }],
-    [{ product_id: '502', sku: '', num: '0' }, { product_id: '502', sku_id: '', num: '' }],
-    [{ product_id: '502', sku: '22', num: '99999' }, { product_id: '502', sku_id: '22', num: '' }],
+    [
+      { product_id: '5&x=1', sku: '22,12', num: '1' },
+      { product_id: '', sku_id: '22,12', num: '1' },
+    ],
+    [
+      { product_id: '502', sku: '22;12', num: '1' },
+      { product_id: '502', sku_id: '', num: '1' },
+    ],
+    [
+      { product_id: '502', sku: '22,,12', num: '1' },
+      { product_id: '502', sku_id: '', num: '1' },
+    ],
+    [
+      { product_id: '502', sku: '', num: '0' },
+      { product_id: '502', sku_id: '', num: '' },
+    ],
+    [
+      { product_id: '502', sku: '22', num: '99999' },
+      { product_id: '502', sku_id: '22', num: '' },
+    ],
   ])('a query %j is read as %j', async (query, sent) => {
     await open('/pages/shop/order?' + new URLSearchParams(query).toString());
     expect(quotes()[0]).toMatchObject(sent);
@@ -205,7 +217,12 @@ describe('paying', () => {
 
   it.each<[string, Partial<PaymentOrder>, (p: FakePay) => unknown, string[]]>([
     ['the Alipay app', { pay_type: 4, data: 'ref=P1' }, (p) => p.alipay.paid, ['ref=P1']],
-    ['a payment link', { pay_type: 15, data: 'https://pay.test/c?ref=P1' }, (p) => p.opener.opened, ['https://pay.test/c?ref=P1']],
+    [
+      'a payment link',
+      { pay_type: 15, data: 'https://pay.test/c?ref=P1' },
+      (p) => p.opener.opened,
+      ['https://pay.test/c?ref=P1'],
+    ],
     [
       'the mini-program',
       { pay_type: 16, data: JSON.stringify({ gh_id: 'gh_1', path: 'pages/pay/index', pre_order_id: 'P1' }) },
