@@ -72,7 +72,7 @@ export interface DemoState {
   addressBooks: AddressBookState;
   /** the pick-up orders of every user */
   pickups: PickupState;
-  /** the shop's categories, products with their specifications and stock, and its orders */
+  /** the shop's categories, products with their options and stock, and its orders */
   shop: ShopState;
   now: () => number;
   nextId: () => number;

@@ -16,7 +16,7 @@ const prices = async (cards: Locator): Promise<number[]> =>
   (await cards.locator('[data-test="price"]').allTextContents()).map((t) => Number(t.replace('￥', '')));
 
 describe('buying in the shop', () => {
-  it('sorts by price, opens a category and a product, chooses a specification and pays with the bean discount', async () => {
+  it('sorts by price, opens a category and a product, chooses an option and pays with the bean discount', async () => {
     const session = await verifiedUser();
     // the day's check-in gives the new user a few beans for the discount
     await demoPost('/api/grade_task_ling', {}, session.token);
@@ -48,7 +48,7 @@ describe('buying in the shop', () => {
     await expect.poll(() => list.locator('[data-test="shop-product"]').count(), WAIT).toBe(3);
     await list.getByRole('button', { name: '真无线蓝牙耳机' }).tap();
 
-    // the product and its specification popup
+    // the product and its option popup
     const detail = frame(page, 'pages/shop/detail');
     await expect.poll(() => detail.locator('[data-test="product-price"]').textContent(), WAIT).toBe('￥259.00');
     await detail.getByRole('button', { name: '立即购买' }).tap();

@@ -8,7 +8,7 @@ import { createPayment, payloadFor } from '../payments.ts';
 import type { ProductDetail, ShopCategory, ShopOrderQuote, ShopProduct, SkuGroup } from '../../src/types/shop.ts';
 
 /**
- * The shop: goods bought outright for money. A product has up to two specification groups;
+ * The shop: goods bought outright for money. A product has up to two option groups;
  * every combination of values (one per group, in group order) has its own price, stock and
  * picture. An order waits for its money in the demo cashier; once paid, the piece leaves the
  * stock, counts as sold and the beans of the discount leave the user's balance.
@@ -32,7 +32,7 @@ export interface DemoProduct {
   images: string[];
   content: string;
   groups: SkuGroup[];
-  /** by specification key ("" for a product without groups) */
+  /** by option key ("" for a product without groups) */
   skus: Map<string, DemoSku>;
 }
 

@@ -18,7 +18,7 @@ declare module './table' {
     cate: Endpoint<NoParams, ShopCategory[]>;
     product_index: Endpoint<PageParam & ProductListParams, ListPageData<ShopProduct>>;
     product_product: Endpoint<{ product_id: number | string }, ProductDetail>;
-    /** `sku_id` is the specification key, or "默认" for a product without groups; `num` is always 1 */
+    /** `sku_id` is the option key, or "默认" for a product without groups; `num` is always 1 */
     product_calculate_price: Endpoint<{ product_id: number | string; sku_id: string; num: 1 }, SkuPrice>;
     product_confirm_order: Endpoint<ShopQuoteParams, ShopOrderQuote>;
     /** the shop order; a money call */

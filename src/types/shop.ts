@@ -19,14 +19,14 @@ export interface ShopProduct {
 /** `product_index`: the tab sorts (0 all, 1 price, 2 sales), the category list filters. */
 export type ProductListParams = { sort: 0 | 1 | 2 } | { cate_id: number | string };
 
-/** One value of a specification group. */
+/** One value of an option group. */
 export interface SkuValue {
   id: number | string;
   /** the text shown */
   attr_value: string;
 }
 
-/** One specification group of a product, its values in order (at least one). */
+/** One option group of a product, its values in order (at least one). */
 export interface SkuGroup {
   name: string;
   value: SkuValue[];
@@ -40,11 +40,11 @@ export interface ProductDetail {
   name: string;
   /** the description, HTML */
   content: string;
-  /** the specification groups, in order */
+  /** the option groups, in order */
   sku: SkuGroup[];
 }
 
-/** `data` of `product_calculate_price`: the chosen specification. */
+/** `data` of `product_calculate_price`: the chosen option. */
 export interface SkuPrice {
   /** its picture */
   pic: string;
@@ -57,7 +57,7 @@ export interface SkuPrice {
 export interface ShopQuoteProduct {
   image: string;
   name: string;
-  /** the chosen specification: group name and value text */
+  /** the chosen option: group name and value text */
   sku_text: { name: string; value: string }[];
   price: string;
 }

@@ -1,7 +1,7 @@
 import type { SkuGroup } from '@/types/shop';
 
 /**
- * The shop's specification key and the checks of its route values. A route's query can come from
+ * The shop's option key and the checks of its route values. A route's query can come from
  * any link, so a value that is not of its form is ignored (read as absent).
  */
 
@@ -15,7 +15,7 @@ export function idOf(v: string | undefined): string {
   return v !== undefined && DIGITS.test(v) ? v : '';
 }
 
-/** A specification key from a route: value ids joined by "," (or empty), else "". */
+/** An option key from a route: value ids joined by "," (or empty), else "". */
 export function skuOf(v: string | undefined): string {
   return v !== undefined && SKU_KEY.test(v) ? v : '';
 }
@@ -26,7 +26,7 @@ export function countOf(v: string | undefined): string {
 }
 
 /**
- * The specification key of a selection: the id of the chosen value of each group, in group
+ * The option key of a selection: the id of the chosen value of each group, in group
  * order, joined by ","; "" for a product without groups. `chosen[i]` is the index of the value
  * chosen in group i.
  */

@@ -30,7 +30,7 @@ const earphones: ProductDetail = {
     },
   ],
 };
-/** stock and price per specification key */
+/** stock and price per option key */
 const SKUS: Record<string, SkuPrice> = {
   '21,11': { pic: 'https://img.test/s/a.png', price: '259.00', stock: 12 },
   '21,12': { pic: 'https://img.test/s/b.png', price: '319.00', stock: 0 },
