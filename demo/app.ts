@@ -24,6 +24,7 @@ import * as invite from './areas/invite.ts';
 import * as address from './areas/address.ts';
 import * as pickup from './areas/pickup.ts';
 import * as rank from './areas/rank.ts';
+import * as shop from './areas/shop.ts';
 
 /** One module per area of endpoints. */
 const areas = [
@@ -44,6 +45,7 @@ const areas = [
   pickup,
   wallet,
   attack,
+  shop,
   home,
   rank,
 ];

@@ -13,6 +13,7 @@ import { createAddressBooks, type AddressBookState } from './areas/address.ts';
 import { createPickups, type PickupState } from './areas/pickup.ts';
 import { seedWallet, type WalletState } from './areas/wallet.ts';
 import { seedRank, type RankState } from './areas/rank.ts';
+import { seedShop, type ShopState } from './areas/shop.ts';
 
 export interface DemoUser {
   id: number;
@@ -80,6 +81,8 @@ export interface DemoState {
   attack: AttackState;
   /** the running periods of the rankings */
   rank: RankState;
+  /** the shop's categories, products with their options and stock, and its orders */
+  shop: ShopState;
   now: () => number;
   nextId: () => number;
 }
@@ -146,6 +149,7 @@ export function createState(settings: DemoSettings): DemoState {
     wallet: seedWallet(),
     attack: createAttack(),
     rank: seedRank(Date.now()),
+    shop: seedShop(),
     now: () => Date.now(),
     nextId: () => ++id,
   };

@@ -17,6 +17,7 @@ import './pickup';
 import './wallet';
 import './attack';
 import './rank';
+import './shop';
 
 export * from './table';
 
