@@ -14,6 +14,7 @@ import './redpackets';
 import './invite';
 import './address';
 import './pickup';
+import './order';
 
 export * from './table';
 
