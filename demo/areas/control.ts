@@ -30,7 +30,9 @@ export function registerControl(api: Hono, state: DemoState): void {
     const f = await formOf(c);
     const check = checkToken(state, f.token);
     if (!('user' in check)) return c.json(fail(403, 'no such session'));
-    const order = f.order_id ? findPickupOrder(state, check.user.id, f.order_id) : newestPaidOrder(state, check.user.id);
+    const order = f.order_id
+      ? findPickupOrder(state, check.user.id, f.order_id)
+      : newestPaidOrder(state, check.user.id);
     if (!order || !shipOrder(state, order)) return c.json(fail(201, 'no paid order to ship'));
     return c.json(ok({ order_id: order.id }));
   });

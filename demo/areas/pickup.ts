@@ -273,7 +273,11 @@ const SAMPLES: { status: PickupOrderState; ageMs: number; lines: ReturnType<type
       sampleLine('幸运贴纸 一套', '9.90', DEFAULT_SKU),
     ],
   },
-  { status: 2, ageMs: 1 * DAY, lines: [sampleLine('复古胶片 相机模型', '129.00', [{ name: '颜色', value: '复古棕' }])] },
+  {
+    status: 2,
+    ageMs: 1 * DAY,
+    lines: [sampleLine('复古胶片 相机模型', '129.00', [{ name: '颜色', value: '复古棕' }])],
+  },
   {
     status: 3,
     ageMs: 2 * DAY,
