@@ -306,7 +306,7 @@ function trackingSteps(order: PickupOrderRecord, shippedAt: number, now: number)
   const city = order.address.province.split(',')[1] || order.address.province;
   const steps: [number, string][] = [
     [0, '商家已发货，等待快递揽收'],
-    [2 * HOUR, '【广州市】快递员已揽收'],
+    [10 * 60_000, '【广州市】快递员已揽收'],
     [8 * HOUR, '【广州市】快件已发往转运中心'],
     [20 * HOUR, `【${city}】快件已到达${city}转运中心`],
     [30 * HOUR, `【${city}】快递员正在派送，请保持电话畅通`],
