@@ -59,7 +59,9 @@ describe('pick-up and gift orders', () => {
     const trans = frame(page, 'pages/order/transDetail');
     await expect.poll(() => trans.locator('[data-test="trans-step"]').count()).toBeGreaterThan(0);
     await expect.poll(() => trans.getByText('快递公司：').isVisible()).toBe(true);
-    expect(await trans.locator('[data-test="trans-step"].is-first').textContent()).toContain('商家已发货');
+    // the latest step first, highlighted; the shipment began with the merchant
+    expect(await trans.locator('[data-test="trans-step"].is-first').textContent()).toContain('快递员已揽收');
+    expect(await trans.locator('[data-test="trans-step"]').last().textContent()).toContain('商家已发货');
     await screenshot(page, 'orders-logistics');
     await page.goBack();
     await expect.poll(() => trans.count()).toBe(0);
