@@ -5,6 +5,7 @@ import { requireUser } from '../sessions.ts';
 import { pictureUrl } from '../pictures.ts';
 import { isIdList } from '../../src/utils/validate.ts';
 import type { HeldBox, OpenedPrize, UserCard, WarehouseItem } from '../../src/types/warehouse.ts';
+import type { GiftOrder } from '../../src/types/order.ts';
 
 /**
  * The demo's ledger of what each user owns: the prizes in the warehouse and the boxes held
@@ -405,6 +406,22 @@ function heldBoxOf(b: OwnedBox): HeldBox {
   };
 }
 
+/** A giving as the gift orders show it; the other user is the receiver of a giving made, the giver of one received. */
+function giftOrderOf(state: DemoState, g: GiftRecord, side: 'given' | 'received'): GiftOrder {
+  const other = state.users.find((x) => x.id === (side === 'given' ? g.receiver_id : g.giver_id));
+  const value = g.prizes.reduce((sum, p) => sum + (Number(p.price) || 0), 0);
+  return {
+    id: g.id,
+    order_num: g.order_num,
+    status: g.status,
+    shou_user: other ? userCard(other) : null,
+    created_at: timeText(g.created_at),
+    order_list: g.prizes.map((p) => ({ imgurl: p.imgurl, title: p.title, nums: 1 })),
+    nums: g.prizes.length,
+    price: value.toFixed(2),
+  };
+}
+
 function openedOf(p: PrizeSeed): OpenedPrize {
   return { img_url: frameOf(p), imgurl: p.imgurl, title: p.title, price: p.price };
 }
@@ -474,4 +491,20 @@ export function register(api: Hono, state: DemoState): void {
     if ('refused' in given) return c.json(fail(201, given.refused));
     return c.json(reply('add_give', [], '赠送成功'));
   });
+
+  // the gift orders: givings made and received, by `type` 0 all, 1 under way, 2 done
+  for (const [endpoint, side] of [
+    ['give_transfer_list', 'given'],
+    ['shou_transfer_list', 'received'],
+  ] as const) {
+    api.post('/' + endpoint, async (c) => {
+      const u = requireUser(c, state);
+      if (u instanceof Response) return u;
+      const f = await formOf(c);
+      const type = Number(f.type);
+      const rows = giftOrders(state, u.id, side).filter((g) => !(type === 1 || type === 2) || g.status === type);
+      const page = pageOf(rows, f.page);
+      return c.json(reply(endpoint, { ...page, data: page.data.map((g) => giftOrderOf(state, g, side)) }));
+    });
+  }
 }

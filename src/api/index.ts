@@ -18,6 +18,7 @@ import './wallet';
 import './attack';
 import './rank';
 import './shop';
+import './order';
 
 export * from './table';
 
