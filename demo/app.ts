@@ -13,10 +13,11 @@ import * as realname from './areas/realname.ts';
 import * as user from './areas/user.ts';
 import * as profile from './areas/profile.ts';
 import * as warehouse from './areas/warehouse.ts';
+import * as rollRoom from './areas/rollRoom.ts';
 import * as payments from './payments.ts';
 
 /** One module per area of endpoints. */
-const areas = [session, content, version, auth, realname, user, profile, payments, warehouse];
+const areas = [session, content, version, auth, realname, user, profile, payments, warehouse, rollRoom];
 
 export type DemoApp = Hono & { state: DemoState };
 

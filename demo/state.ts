@@ -2,6 +2,7 @@ import type { DemoSettings } from './settings.ts';
 import { seedProfile, type ProfileState } from './areas/profile.ts';
 import { createPayments, type PaymentRegistry } from './payments.ts';
 import { createWarehouse, type WarehouseState } from './areas/warehouse.ts';
+import { createRollRooms, type RollRoomState } from './areas/rollRoom.ts';
 import { pictureUrl } from './pictures.ts';
 
 export interface DemoUser {
@@ -50,6 +51,8 @@ export interface DemoState {
   payments: PaymentRegistry;
   /** what each user owns: warehouse prizes, held boxes, gift orders */
   warehouse: WarehouseState;
+  /** the lucky rooms, their entrants and draws */
+  rollRooms: RollRoomState;
   now: () => number;
   nextId: () => number;
 }
@@ -106,6 +109,7 @@ export function createState(settings: DemoSettings): DemoState {
     profile: seedProfile(),
     payments: createPayments(),
     warehouse: createWarehouse(),
+    rollRooms: createRollRooms(),
     now: () => Date.now(),
     nextId: () => ++id,
   };

@@ -8,6 +8,7 @@ import './profile';
 import './user';
 import './checkout';
 import './warehouse';
+import './rollRoom';
 
 export * from './table';
 
