@@ -15,9 +15,28 @@ import * as profile from './areas/profile.ts';
 import * as warehouse from './areas/warehouse.ts';
 import * as rollRoom from './areas/rollRoom.ts';
 import * as payments from './payments.ts';
+import * as cards from './areas/cards.ts';
+import * as recharge from './areas/recharge.ts';
+import * as redpackets from './areas/redpackets.ts';
+import * as invite from './areas/invite.ts';
 
 /** One module per area of endpoints. */
-const areas = [session, content, version, auth, realname, user, profile, payments, warehouse, rollRoom];
+const areas = [
+  session,
+  content,
+  version,
+  auth,
+  realname,
+  user,
+  profile,
+  payments,
+  warehouse,
+  cards,
+  recharge,
+  redpackets,
+  invite,
+  rollRoom,
+];
 
 export type DemoApp = Hono & { state: DemoState };
 
@@ -49,6 +68,8 @@ export function createDemoApp(settings: DemoSettings = demoSettings()): DemoApp 
   payments.registerCashier(app, state);
   realname.registerPages(app, state);
   auth.registerCarrier(app, state);
+  cards.registerPages(app, state);
+  recharge.registerPages(app, state);
   app.all('/api/*', (c) => c.json(fail(404, '接口不存在')));
   return app;
 }

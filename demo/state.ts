@@ -4,6 +4,9 @@ import { createPayments, type PaymentRegistry } from './payments.ts';
 import { createWarehouse, type WarehouseState } from './areas/warehouse.ts';
 import { createRollRooms, type RollRoomState } from './areas/rollRoom.ts';
 import { pictureUrl } from './pictures.ts';
+import { seedCards, type CardsState } from './areas/cards.ts';
+import { seedRecharge, type RechargeState } from './areas/recharge.ts';
+import { seed as seedRedPackets, type RedPacketState } from './areas/redpackets.ts';
 
 export interface DemoUser {
   id: number;
@@ -51,6 +54,12 @@ export interface DemoState {
   payments: PaymentRegistry;
   /** what each user owns: warehouse prizes, held boxes, gift orders */
   warehouse: WarehouseState;
+  /** signed bank cards and signing trips */
+  cards: CardsState;
+  /** recharge orders */
+  recharge: RechargeState;
+  /** coin and coupon red packets, their claims and the coupon offers */
+  redpackets: RedPacketState;
   /** the lucky rooms, their entrants and draws */
   rollRooms: RollRoomState;
   now: () => number;
@@ -109,6 +118,9 @@ export function createState(settings: DemoSettings): DemoState {
     profile: seedProfile(),
     payments: createPayments(),
     warehouse: createWarehouse(),
+    cards: seedCards(),
+    recharge: seedRecharge(),
+    redpackets: seedRedPackets(Date.now()),
     rollRooms: createRollRooms(),
     now: () => Date.now(),
     nextId: () => ++id,

@@ -8,6 +8,9 @@ import './profile';
 import './user';
 import './checkout';
 import './warehouse';
+import './recharge';
+import './redpackets';
+import './invite';
 import './rollRoom';
 
 export * from './table';

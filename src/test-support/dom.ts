@@ -48,6 +48,23 @@ export function pageDom(mounted: () => MountedApp) {
       await flush();
     }
   };
+  /** puts `text` in an input in place of what it held, as one input event (what a paste delivers) */
+  const fill = async (el: HTMLElement, text: string): Promise<void> => {
+    const input = el as HTMLInputElement;
+    input.value = text;
+    input.dispatchEvent(new Event('input'));
+    await flush();
+  };
+  /** a control by its text, its label or its picture's alt text: buttons, role=button, tabs */
+  const button = (name: string, root: ParentNode = page()): HTMLButtonElement => {
+    const el = all('button, [role="button"], [role="tab"]', root).find(
+      (e) => e.textContent?.trim() === name || e.getAttribute('aria-label') === name || e.getAttribute('alt') === name,
+    );
+    if (!el) throw new Error('no button ' + name);
+    return el as HTMLButtonElement;
+  };
+  /** the element with this `data-test` id */
+  const testId = (id: string, root: ParentNode = page()): HTMLElement => q(`[data-test="${id}"]`, root);
   /** deletes the last character of an input */
   const backspace = async (el: HTMLElement): Promise<void> => {
     const input = el as HTMLInputElement;
@@ -59,5 +76,5 @@ export function pageDom(mounted: () => MountedApp) {
     mounted()
       .stack.currentPages()
       .map((p) => p.route);
-  return { page, all, q, byText, hasText, tap, type, backspace, routes };
+  return { page, all, q, byText, hasText, tap, type, fill, button, testId, backspace, routes };
 }

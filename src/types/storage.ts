@@ -45,6 +45,7 @@ export interface StoredValues {
   ckcheckAll: boolean;
   thOrderId: string | number;
   shopOrderId: string | number;
+  /** the recharge order waiting for its outside payment, or "" */
   czOrderId: string | number;
   bindcardUrl: string;
   /** the box page last opened: goods_id, activity_type, xjts */
