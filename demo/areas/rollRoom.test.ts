@@ -53,7 +53,12 @@ describe('demo lucky rooms', () => {
   it('lists open rooms first and every status, with the welcome room of the user; nothing under review', async () => {
     const t = rooms();
     const rows = await t.list(t.me);
-    expect(rows[0]).toMatchObject({ title: `新人体验房（口令${WELCOME_CODE}）`, status: 1, check_type: 2, room_type: 1 });
+    expect(rows[0]).toMatchObject({
+      title: `新人体验房（口令${WELCOME_CODE}）`,
+      status: 1,
+      check_type: 2,
+      room_type: 1,
+    });
     expect(new Set(rows.map((r) => r.status))).toEqual(new Set([1, 2, 3, 4]));
     const order = rows.map((r) => ({ 1: 0, 4: 1, 2: 2, 3: 3 })[Number(r.status) as 1 | 2 | 3 | 4]);
     expect(order).toEqual([...order].sort());
@@ -162,9 +167,9 @@ describe('demo lucky rooms', () => {
     expect(t.app.state.users[0]!.integral).toBe('1280.00');
     expect((await t.me('open_room_sure', form)).code).toBe(200);
     expect(t.app.state.users[0]!.integral).toBe('1214.00');
-    expect((await t.me('open_room_sure', { ...form, code: '', kai_time: '', kai_type: '2', check_type: '1' })).code).toBe(
-      200,
-    );
+    expect(
+      (await t.me('open_room_sure', { ...form, code: '', kai_time: '', kai_type: '2', check_type: '1' })).code,
+    ).toBe(200);
 
     const review = (await t.me<Page<LuckyRoom>>('open_room_record', { page: '1', type: '0' })).data.data;
     expect(review.slice(0, 2).map((r) => [r.kai_type, r.check_type, r.room_code])).toEqual([

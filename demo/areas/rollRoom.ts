@@ -3,7 +3,8 @@ import type { DemoState, DemoUser } from '../state.ts';
 import { fail, formOf, reply } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
 import { pictureUrl } from '../pictures.ts';
-import { addPrizes, pageOf, timeText, type PrizeSeed } from './warehouse.ts';
+import { pageOf, stamp } from '../paging.ts';
+import { addPrizes, type PrizeSeed } from './warehouse.ts';
 import type { GiftPack, LuckyRoom, RoomDetail, RoomPerson, RoomPrize } from '../../src/types/rollRoom.ts';
 
 /**
@@ -54,10 +55,7 @@ interface Pack {
 }
 
 /** What the room needs beyond a password: checked on entry. */
-type Condition =
-  | { kind: 'coins'; min: number }
-  | { kind: 'level'; min: number }
-  | { kind: 'realName' };
+type Condition = { kind: 'coins'; min: number } | { kind: 'level'; min: number } | { kind: 'realName' };
 
 export interface DemoRoom {
   id: number;
@@ -135,7 +133,11 @@ const PACKS: Pack[] = [
     title: '机甲收藏包',
     integral: 1288,
     room_people: 8,
-    goods: [good('星河机甲 1:6 限定手办', '899.00', 4), good('暗夜骑士 可动人偶', '299.00', 2), good('机甲 徽章', '49.00', 1)],
+    goods: [
+      good('星河机甲 1:6 限定手办', '899.00', 4),
+      good('暗夜骑士 可动人偶', '299.00', 2),
+      good('机甲 徽章', '49.00', 1),
+    ],
   },
   {
     id: 4,
@@ -160,7 +162,18 @@ const WELCOME_PACK: Pack = {
 };
 
 /** People who are in the rooms without being demo users. */
-const PEOPLE = ['幸运星', '潮玩达人', '开心果', '小确幸', '锦鲤本鲤', '追光者', '橘子汽水', '星河漫步', '夏天的风', '好运连连'];
+const PEOPLE = [
+  '幸运星',
+  '潮玩达人',
+  '开心果',
+  '小确幸',
+  '锦鲤本鲤',
+  '追光者',
+  '橘子汽水',
+  '星河漫步',
+  '夏天的风',
+  '好运连连',
+];
 
 function person(i: number): Entrant {
   const name = PEOPLE[i % PEOPLE.length]!;
@@ -195,7 +208,9 @@ function addRoom(state: DemoState, r: RoomSeed): DemoRoom {
   const room: DemoRoom = {
     ...r,
     id,
-    img_url: r.official ? pictureUrl('avatar', 'roll-official', '官') : pictureUrl('avatar', 'roll-' + id, r.title.slice(0, 1)),
+    img_url: r.official
+      ? pictureUrl('avatar', 'roll-official', '官')
+      : pictureUrl('avatar', 'roll-' + id, r.title.slice(0, 1)),
     code: r.code ?? '',
     max_people: r.max_people ?? r.pack.room_people * 4,
     created_at: created,
@@ -374,7 +389,13 @@ function draw(state: DemoState, r: DemoRoom): void {
   for (const [i, w] of r.winners.entries()) {
     const g = r.pack.goods[i]!;
     if (w?.userId === undefined) continue;
-    const seed: PrizeSeed = { title: g.title, imgurl: g.imgurl, price: g.out_price, shang_id: g.shang_id, goods_type: 1 };
+    const seed: PrizeSeed = {
+      title: g.title,
+      imgurl: g.imgurl,
+      price: g.out_price,
+      shang_id: g.shang_id,
+      goods_type: 1,
+    };
     addPrizes(state, w.userId, [seed]);
   }
 }
@@ -424,7 +445,7 @@ function rowOf(r: DemoRoom, withCode = false): LuckyRoom {
     img_url: r.img_url,
     room_type: r.official ? 1 : 0,
     kai_type: r.kai_type,
-    kai_time: r.kai_type === 1 && r.kai_time !== undefined ? timeText(r.kai_time) : '',
+    kai_time: r.kai_type === 1 && r.kai_time !== undefined ? stamp(r.kai_time) : '',
     status: statusOf(r),
     check_type: r.check_type,
     gift_pack_list: r.pack.goods.map((g) => ({ imgurl: g.imgurl })),
@@ -435,12 +456,17 @@ function rowOf(r: DemoRoom, withCode = false): LuckyRoom {
 function detailOf(state: DemoState, r: DemoRoom, u: DemoUser): RoomDetail {
   const prizes: RoomPrize[] = r.pack.goods.map((g, i) => {
     const w = r.winners?.[i];
-    return { imgurl: g.imgurl, title: g.title, out_price: g.out_price, ...(w ? { user: { headimg: w.headimg, name: w.name } } : {}) };
+    return {
+      imgurl: g.imgurl,
+      title: g.title,
+      out_price: g.out_price,
+      ...(w ? { user: { headimg: w.headimg, name: w.name } } : {}),
+    };
   });
   return {
     room_info: {
       ...rowOf(r),
-      room_end_time: timeText(r.end_time),
+      room_end_time: stamp(r.end_time),
       my_roll: r.ownerId === u.id ? 1 : 0,
       is_enter: hasEntered(r, u) ? 1 : 0,
       kaiing: drawing(state, r) ? 1 : 0,
@@ -471,7 +497,12 @@ const byStatus = (a: DemoRoom, b: DemoRoom): number => ORDER[statusOf(a)] - ORDE
 const levelOf = (u: DemoUser): number => Number(String(u.level).replace(/^LV\./, '')) || 0;
 
 /** Why a user may not enter the room, as the answer to send; undefined when he may. */
-function entryRefusal(state: DemoState, r: DemoRoom, u: DemoUser, code: string): { code: number; msg: string } | undefined {
+function entryRefusal(
+  state: DemoState,
+  r: DemoRoom,
+  u: DemoUser,
+  code: string,
+): { code: number; msg: string } | undefined {
   if (underReview(state, r)) return { code: 201, msg: '房间审核中，暂不可进入' };
   const status = statusOf(r);
   if (status === 2) return { code: 201, msg: '该房间已开赏' };

@@ -367,8 +367,7 @@ function matchesFilter(p: OwnedPrize, type: string): boolean {
   return kind !== undefined && p.shang_id === 0 && p.goods_type === kind;
 }
 
-/** One page of `rows` (pages of `PAGE_SIZE`, from 1) with the paging fields beside it. */
-export function pageOf<T>(rows: readonly T[], pageText: string | undefined) {
+function pageOf<T>(rows: readonly T[], pageText: string | undefined) {
   const last = Math.max(1, Math.ceil(rows.length / PAGE_SIZE));
   const page = Math.max(1, Math.floor(Number(pageText)) || 1);
   return {
