@@ -62,7 +62,7 @@ describe('demo lucky rooms', () => {
     expect(new Set(rows.map((r) => r.status))).toEqual(new Set([1, 2, 3, 4]));
     const order = rows.map((r) => ({ 1: 0, 4: 1, 2: 2, 3: 3 })[Number(r.status) as 1 | 2 | 3 | 4]);
     expect(order).toEqual([...order].sort());
-    expect(rows.some((r) => r.title === '我的新房间')).toBe(false);
+    expect(rows.some((r) => r.title === '演示用户的新房间')).toBe(false);
     // the friend has a welcome room of his own, and never sees the user's
     const friends = await t.list(t.friend);
     expect(friends.filter((r) => r.title.startsWith('新人体验房'))).toHaveLength(1);
@@ -85,7 +85,7 @@ describe('demo lucky rooms', () => {
     expect((await enter('实名用户专享房')).code).toBe(120);
     expect((await enter('实名用户专享房', '', t.friend)).code).toBe(200);
     expect((await enter('爆满福利房')).msg).toBe('该房间已满员');
-    expect((await enter('我的口令房', '246810')).msg).toBe('不能进入自己的房间');
+    expect((await enter('演示用户的口令房', '246810')).msg).toBe('不能进入自己的房间');
 
     const joined = await t.list(t.me, '2');
     // and the drawn room the seeded user was in
@@ -127,9 +127,9 @@ describe('demo lucky rooms', () => {
     const t = rooms();
     const records = async (type: string) =>
       (await t.me<Page<LuckyRoom>>('open_room_record', { page: '1', type })).data.data.map((r) => r.title);
-    expect(await records('1')).toEqual(expect.arrayContaining(['我的口令房', '我的福利房']));
+    expect(await records('1')).toEqual(expect.arrayContaining(['演示用户的口令房', '演示用户的福利房']));
     const short = (await t.me<Page<LuckyRoom>>('open_room_record', { page: '1', type: '1' })).data.data.find(
-      (r) => r.title === '我的口令房',
+      (r) => r.title === '演示用户的口令房',
     )!;
     expect(short.room_code).toBe('246810');
     const refused = await t.me('draw_winner', { room_id: String(short.id) });
@@ -137,14 +137,14 @@ describe('demo lucky rooms', () => {
     expect(refused.msg).toContain('3人');
     expect((await t.friend('draw_winner', { room_id: String(short.id) })).code).toBe(201);
 
-    const ready = (await t.byTitle(t.me, '我的福利房')).id;
+    const ready = (await t.byTitle(t.me, '演示用户的福利房')).id;
     expect((await t.me('draw_winner', { room_id: String(ready) })).code).toBe(200);
     const d = await t.detail(t.me, ready);
     expect(d.room_info.status).toBe(2);
     expect(d.roll_gift_goods.every((p) => p.user)).toBe(true);
-    expect(await records('2')).toEqual(['我的开赏房', '我的福利房']);
-    expect(await records('3')).toEqual(['我的过期房']);
-    expect(await records('0')).toEqual(['我的新房间']);
+    expect(await records('2')).toEqual(['演示用户的开赏房', '演示用户的福利房']);
+    expect(await records('3')).toEqual(['演示用户的过期房']);
+    expect(await records('0')).toEqual(['演示用户的新房间']);
   });
 
   it('opens a room from a pack: the checks, the coins, the review, then the list', async () => {

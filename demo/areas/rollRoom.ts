@@ -311,17 +311,24 @@ function seed(state: DemoState): void {
   const mine = { official: false, ownerId: owner.id };
   addRoom(state, {
     ...mine,
-    title: '我的口令房',
+    title: `${owner.name}的口令房`,
     ...byOwner,
     check_type: 2,
     code: '246810',
     pack: packOf(2),
     entrants: people(1, 2),
   });
-  addRoom(state, { ...mine, title: '我的福利房', ...byOwner, check_type: 1, pack: packOf(1), entrants: people(4, 3) });
+  addRoom(state, {
+    ...mine,
+    title: `${owner.name}的福利房`,
+    ...byOwner,
+    check_type: 1,
+    pack: packOf(1),
+    entrants: people(4, 3),
+  });
   const review = addRoom(state, {
     ...mine,
-    title: '我的新房间',
+    title: `${owner.name}的新房间`,
     ...auto(2 * DAY),
     check_type: 1,
     pack: packOf(1),
@@ -331,7 +338,7 @@ function seed(state: DemoState): void {
   review.reviewed_at = now + DAY;
   const done = addRoom(state, {
     ...mine,
-    title: '我的开赏房',
+    title: `${owner.name}的开赏房`,
     kai_type: 2,
     end_time: now + 4 * DAY,
     check_type: 1,
@@ -342,7 +349,7 @@ function seed(state: DemoState): void {
   done.winners = done.pack.goods.map((_, i) => done.entrants[i]);
   addRoom(state, {
     ...mine,
-    title: '我的过期房',
+    title: `${owner.name}的过期房`,
     kai_type: 2,
     end_time: now - HOUR,
     check_type: 1,

@@ -1,33 +1,13 @@
 // Pictures of the lucky-room pages: the list banner, the marks beside the selected tab, the pack
 // tile's add and change icons, the official badge and the white close icon of the pack sheet.
 
+import { coin, stroke } from './redpackets.mjs';
+
 const NIGHT = '#2a1d5c';
 const VIOLET = '#4b34a3';
 const GOLD = '#f7c948';
 const DEEP_GOLD = '#d99a1e';
 const WHITE = '#ffffff';
-
-/** A thick stroke from (x1, y1) to (x2, y2) as a polygon. */
-function stroke(x1, y1, x2, y2, width) {
-  const len = Math.hypot(x2 - x1, y2 - y1) || 1;
-  const nx = (-(y2 - y1) / len) * (width / 2);
-  const ny = ((x2 - x1) / len) * (width / 2);
-  return [
-    [x1 + nx, y1 + ny],
-    [x2 + nx, y2 + ny],
-    [x2 - nx, y2 - ny],
-    [x1 - nx, y1 - ny],
-  ];
-}
-
-/** A coin: gold disc, darker rim, a shine. */
-function coin(c, cx, cy, r) {
-  c.circle(cx, cy, r, DEEP_GOLD)
-    .circle(cx, cy, r * 0.82, GOLD)
-    .ring(cx, cy, r * 0.62, r * 0.1, DEEP_GOLD)
-    .circle(cx - r * 0.32, cy - r * 0.34, r * 0.14, '#fff3c4');
-  return c;
-}
 
 /** A four-pointed sparkle. */
 function sparkle(cx, cy, r) {
