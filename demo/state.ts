@@ -5,12 +5,14 @@ import { seedProfile, type ProfileState } from './areas/profile.ts';
 import { createPayments, type PaymentRegistry } from './payments.ts';
 import { createWarehouse, type WarehouseState } from './areas/warehouse.ts';
 import { createRollRooms, type RollRoomState } from './areas/rollRoom.ts';
+import { createAttack, type AttackState } from './areas/attack.ts';
 import { pictureUrl } from './pictures.ts';
 import { seedCards, type CardsState } from './areas/cards.ts';
 import { seedRecharge, type RechargeState } from './areas/recharge.ts';
 import { seed as seedRedPackets, type RedPacketState } from './areas/redpackets.ts';
 import { createAddressBooks, type AddressBookState } from './areas/address.ts';
 import { createPickups, type PickupState } from './areas/pickup.ts';
+import { seedWallet, type WalletState } from './areas/wallet.ts';
 
 export interface DemoUser {
   id: number;
@@ -74,6 +76,10 @@ export interface DemoState {
   addressBooks: AddressBookState;
   /** the pick-up orders of every user */
   pickups: PickupState;
+  /** ledgers, coupons, messages, feedback and uploaded pictures */
+  wallet: WalletState;
+  /** wish targets, each user's wish fragments and wishes */
+  attack: AttackState;
   now: () => number;
   nextId: () => number;
 }
@@ -138,6 +144,8 @@ export function createState(settings: DemoSettings): DemoState {
     rollRooms: createRollRooms(),
     addressBooks: createAddressBooks(),
     pickups: createPickups(),
+    wallet: seedWallet(),
+    attack: createAttack(),
     now: () => Date.now(),
     nextId: () => ++id,
   };

@@ -167,6 +167,10 @@ describe('demo lucky rooms', () => {
     expect(t.app.state.users[0]!.integral).toBe('1280.00');
     expect((await t.me('open_room_sure', form)).code).toBe(200);
     expect(t.app.state.users[0]!.integral).toBe('1214.00');
+    expect(t.app.state.wallet.wallets.get(1)?.ledgers[1][0]).toMatchObject({
+      change: '-66.00',
+      change_after: '1214.00',
+    });
     expect(
       (await t.me('open_room_sure', { ...form, code: '', kai_time: '', kai_type: '2', check_type: '1' })).code,
     ).toBe(200);

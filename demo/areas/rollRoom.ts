@@ -5,6 +5,7 @@ import { requireUser } from '../sessions.ts';
 import { pictureUrl } from '../pictures.ts';
 import { pageOf, stamp } from '../paging.ts';
 import { addPrizes, type PrizeSeed } from './warehouse.ts';
+import { recordMovement } from './wallet.ts';
 import type { GiftPack, LuckyRoom, RoomDetail, RoomPerson, RoomPrize } from '../../src/types/rollRoom.ts';
 
 /**
@@ -550,7 +551,8 @@ export function openRoom(
   }
   const coins = Number(u.integral) || 0;
   if (coins < pack.integral) return { refused: '潮币不足，请先充值' };
-  u.integral = money(coins - pack.integral);
+  // paid from the coins, with its row in the coin ledger
+  recordMovement(state, u, 1, '幸运赏屋开房', -pack.integral);
   const room = addRoom(state, {
     title: `${u.name}的幸运房`,
     official: false,

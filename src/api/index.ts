@@ -15,6 +15,8 @@ import './invite';
 import './rollRoom';
 import './address';
 import './pickup';
+import './wallet';
+import './attack';
 
 export * from './table';
 
