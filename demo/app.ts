@@ -13,6 +13,7 @@ import * as realname from './areas/realname.ts';
 import * as user from './areas/user.ts';
 import * as profile from './areas/profile.ts';
 import * as warehouse from './areas/warehouse.ts';
+import * as rollRoom from './areas/rollRoom.ts';
 import * as attack from './areas/attack.ts';
 import * as home from './areas/home.ts';
 import * as payments from './payments.ts';
@@ -41,6 +42,7 @@ const areas = [
   recharge,
   redpackets,
   invite,
+  rollRoom,
   address,
   pickup,
   wallet,

@@ -4,6 +4,7 @@ import { seedHome, type HomeState } from './areas/home.ts';
 import { seedProfile, type ProfileState } from './areas/profile.ts';
 import { createPayments, type PaymentRegistry } from './payments.ts';
 import { createWarehouse, type WarehouseState } from './areas/warehouse.ts';
+import { createRollRooms, type RollRoomState } from './areas/rollRoom.ts';
 import { createAttack, type AttackState } from './areas/attack.ts';
 import { pictureUrl } from './pictures.ts';
 import { seedCards, type CardsState } from './areas/cards.ts';
@@ -71,6 +72,8 @@ export interface DemoState {
   recharge: RechargeState;
   /** coin and coupon red packets, their claims and the coupon offers */
   redpackets: RedPacketState;
+  /** the lucky rooms, their entrants and draws */
+  rollRooms: RollRoomState;
   /** every user's delivery addresses */
   addressBooks: AddressBookState;
   /** the pick-up orders of every user */
@@ -144,6 +147,7 @@ export function createState(settings: DemoSettings): DemoState {
     cards: seedCards(),
     recharge: seedRecharge(),
     redpackets: seedRedPackets(Date.now()),
+    rollRooms: createRollRooms(),
     addressBooks: createAddressBooks(),
     pickups: createPickups(),
     wallet: seedWallet(),

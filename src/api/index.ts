@@ -12,6 +12,7 @@ import './warehouse';
 import './recharge';
 import './redpackets';
 import './invite';
+import './rollRoom';
 import './address';
 import './pickup';
 import './wallet';

@@ -4,6 +4,7 @@ import type { UserGrade, UserInfoReply, UserRecord } from '@/types/user';
 import type { HeldBox, OpenedPrize, PickupQuote, UserCard, WarehouseItem, WarehousePage } from '@/types/warehouse';
 import type { CouponOffer, CouponRedPacket, RedPacket } from '@/types/redpackets';
 import type { InvitedFriend } from '@/types/invite';
+import type { GiftPack, LuckyRoom, RoomDetail } from '@/types/rollRoom';
 import type { Address } from '@/types/address';
 import type { MyRank, RankEntry, RewardTier } from '@/types/rank';
 import type { Coupon, LedgerEntry, Message } from '@/types/wallet';
@@ -169,6 +170,60 @@ export const invitedFriend: InvitedFriend = {
   created_at: '2026-02-20 09:30:00',
 };
 
+/** A lucky room as the lists carry it: open, drawn at a time, free to enter. */
+export function luckyRoom(id: number, over: Partial<LuckyRoom> = {}): LuckyRoom {
+  return {
+    id,
+    title: `幸运房${id}`,
+    img_url: `https://img.test/room/${id}.png`,
+    room_type: 0,
+    kai_type: 1,
+    kai_time: '2024-05-01 20:00:00',
+    status: 1,
+    check_type: 1,
+    gift_pack_list: [{ imgurl: `https://img.test/pack/${id}-1.png` }, { imgurl: `https://img.test/pack/${id}-2.png` }],
+    ...over,
+  };
+}
+
+/** `data` of `room_detail` for room 7: someone else's open room with two prizes and two entrants. */
+export function roomDetail(info: Partial<LuckyRoom> = {}, over: Partial<RoomDetail> = {}): RoomDetail {
+  return {
+    room_info: {
+      ...luckyRoom(7),
+      room_end_time: '2024-05-01 20:00:00',
+      my_roll: 0,
+      is_enter: 0,
+      kaiing: 0,
+      ...info,
+    },
+    pack_ling_num: 2,
+    pack_integral: '520.00',
+    room_people_real: 2,
+    room_people: 5,
+    roll_gift_goods: [
+      { imgurl: 'https://img.test/g/1.png', title: '机甲手办', out_price: '399.00' },
+      { imgurl: 'https://img.test/g/2.png', title: '毛绒挂件', out_price: '39.00' },
+    ],
+    roll_record: [
+      { headimg: 'https://img.test/u/1.png', name: '幸运星' },
+      { headimg: 'https://img.test/u/2.png', name: '开心果' },
+    ],
+    ...over,
+  };
+}
+
+/** A gift pack a new room can give away. */
+export function giftPack(id: number, over: Partial<GiftPack> = {}): GiftPack {
+  return {
+    id,
+    title: `礼包${id}`,
+    integral: '66.00',
+    room_people: 3,
+    goods_list: [{ imgurl: `https://img.test/pack/${id}-a.png` }, { imgurl: `https://img.test/pack/${id}-b.png` }],
+    ...over,
+  };
+}
 export const sampleAddress: Address = {
   id: 5,
   name: '张三',
