@@ -23,6 +23,7 @@ import * as redpackets from './areas/redpackets.ts';
 import * as invite from './areas/invite.ts';
 import * as address from './areas/address.ts';
 import * as pickup from './areas/pickup.ts';
+import * as posts from './areas/posts.ts';
 
 /** One module per area of endpoints. */
 const areas = [
@@ -44,6 +45,7 @@ const areas = [
   wallet,
   attack,
   home,
+  posts,
 ];
 
 export type DemoApp = Hono & { state: DemoState };
@@ -79,6 +81,7 @@ export function createDemoApp(settings: DemoSettings = demoSettings()): DemoApp 
   cards.registerPages(app, state);
   recharge.registerPages(app, state);
   wallet.registerPages(app, state);
+  posts.registerMedia(app);
   app.all('/api/*', (c) => c.json(fail(404, '接口不存在')));
   return app;
 }

@@ -12,6 +12,7 @@ import { seed as seedRedPackets, type RedPacketState } from './areas/redpackets.
 import { createAddressBooks, type AddressBookState } from './areas/address.ts';
 import { createPickups, type PickupState } from './areas/pickup.ts';
 import { seedWallet, type WalletState } from './areas/wallet.ts';
+import { seedPosts, type PostsState } from './areas/posts.ts';
 
 export interface DemoUser {
   id: number;
@@ -77,6 +78,8 @@ export interface DemoState {
   wallet: WalletState;
   /** wish targets, each user's wish fragments and wishes */
   attack: AttackState;
+  /** the prize-show posts, their likes and who hid them */
+  posts: PostsState;
   now: () => number;
   nextId: () => number;
 }
@@ -142,6 +145,7 @@ export function createState(settings: DemoSettings): DemoState {
     pickups: createPickups(),
     wallet: seedWallet(),
     attack: createAttack(),
+    posts: seedPosts(Date.now()),
     now: () => Date.now(),
     nextId: () => ++id,
   };

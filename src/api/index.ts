@@ -16,6 +16,7 @@ import './address';
 import './pickup';
 import './wallet';
 import './attack';
+import './posts';
 
 export * from './table';
 
