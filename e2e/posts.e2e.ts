@@ -24,7 +24,9 @@ describe('prize-show posts', () => {
     const tab = home.getByRole('tabpanel', { name: '欧皇晒赏' });
     const posts = tab.locator('[data-test="post"]');
     await expect.poll(() => posts.count(), WAIT).toBeGreaterThan(3);
-    await expect.poll(async () => (await posts.first().locator('[data-test="post-tag"]').textContent())?.trim(), WAIT).toBe('官方');
+    await expect
+      .poll(async () => (await posts.first().locator('[data-test="post-tag"]').textContent())?.trim(), WAIT)
+      .toBe('官方');
     // every picture on screen has loaded (none broken)
     await expect
       .poll(() =>

@@ -22,7 +22,7 @@ function demo() {
 }
 
 describe('demo posts', () => {
-  it('seeds official and users\' posts over two pages, one with a playable video', async () => {
+  it("seeds official and users' posts over two pages, one with a playable video", async () => {
     const { app, post, first } = demo();
     const page1 = await post<Page>('shine_upon', { page: '1' });
     expect(Number(page1.data.last_page)).toBe(2);

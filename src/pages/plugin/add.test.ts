@@ -78,13 +78,22 @@ describe('publishing a post', () => {
     t.fake.server.reply('add_shine_upon', { code: 200, msg: '发布成功', data: [] });
     await t.tap(submit());
     expect(t.fake.server.calls('add_shine_upon')).toEqual([
-      { content: '五张', imgurl: JSON.stringify(['uploads/1.png', 'uploads/2.png', 'uploads/4.png', 'uploads/5.png']), video: '' },
+      {
+        content: '五张',
+        imgurl: JSON.stringify(['uploads/1.png', 'uploads/2.png', 'uploads/4.png', 'uploads/5.png']),
+        video: '',
+      },
     ]);
   });
 
   it('an upload answered with no JSON shows "上传失败" with one button; the other pictures stay', async () => {
     await open();
-    t.fake.server.replyOnce('uploads_img', stored(1), { raw: '<html>502 Bad Gateway</html>' }, refusal(415, '格式不支持'));
+    t.fake.server.replyOnce(
+      'uploads_img',
+      stored(1),
+      { raw: '<html>502 Bad Gateway</html>' },
+      refusal(415, '格式不支持'),
+    );
     await choose(3);
     expect(t.fake.modals.map((m) => [m.options.title, m.options.content, m.options.showCancel])).toEqual([
       ['提示', '上传失败', false],

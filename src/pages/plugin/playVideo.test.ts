@@ -7,8 +7,8 @@ const t = pageTest();
 
 /** The browser's full screen, as far as the player uses it. */
 let fullscreen: Element | null = null;
-const enter = vi.fn(function (this: Element) {
-  fullscreen = this;
+const enter = vi.fn(() => {
+  fullscreen = document.querySelector('video');
   document.dispatchEvent(new Event('fullscreenchange'));
   return Promise.resolve();
 });
