@@ -3,15 +3,11 @@ import { defineComponent, h } from 'vue';
 import { flush } from '@/test-support/mount';
 import { pageTest } from '@/test-support/page';
 import { samplePicture } from '@/test-support/platform';
-import { refusal } from '@/test-support/fixtures';
+import { refusal, storedUpload } from '@/test-support/fixtures';
 
 const t = pageTest();
 
-const stored = (n: number) => ({
-  code: 200,
-  msg: 'ok',
-  data: { path: `uploads/${n}.png`, path2: `https://img.test/uploads/${n}.png` },
-});
+const stored = storedUpload;
 const top = (): HTMLElement => t.app.top()!;
 const shown = (): string[] =>
   [...top().querySelectorAll('[data-test="picture-img"]')].map((i) => i.getAttribute('src') ?? '');
