@@ -26,6 +26,7 @@ import * as address from './areas/address.ts';
 import * as pickup from './areas/pickup.ts';
 import * as rank from './areas/rank.ts';
 import * as shop from './areas/shop.ts';
+import * as posts from './areas/posts.ts';
 
 /** One module per area of endpoints. */
 const areas = [
@@ -50,6 +51,7 @@ const areas = [
   shop,
   home,
   rank,
+  posts,
 ];
 
 export type DemoApp = Hono & { state: DemoState };
@@ -85,6 +87,7 @@ export function createDemoApp(settings: DemoSettings = demoSettings()): DemoApp 
   cards.registerPages(app, state);
   recharge.registerPages(app, state);
   wallet.registerPages(app, state);
+  posts.registerMedia(app);
   app.all('/api/*', (c) => c.json(fail(404, '接口不存在')));
   return app;
 }

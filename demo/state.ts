@@ -15,6 +15,7 @@ import { createPickups, type PickupState } from './areas/pickup.ts';
 import { seedWallet, type WalletState } from './areas/wallet.ts';
 import { seedRank, type RankState } from './areas/rank.ts';
 import { seedShop, type ShopState } from './areas/shop.ts';
+import { seedPosts, type PostsState } from './areas/posts.ts';
 
 export interface DemoUser {
   id: number;
@@ -86,6 +87,8 @@ export interface DemoState {
   rank: RankState;
   /** the shop's categories, products with their options and stock, and its orders */
   shop: ShopState;
+  /** the prize-show posts, their likes and who hid them */
+  posts: PostsState;
   now: () => number;
   nextId: () => number;
 }
@@ -154,6 +157,7 @@ export function createState(settings: DemoSettings): DemoState {
     attack: createAttack(),
     rank: seedRank(Date.now()),
     shop: seedShop(),
+    posts: seedPosts(Date.now()),
     now: () => Date.now(),
     nextId: () => ++id,
   };

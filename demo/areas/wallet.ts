@@ -256,14 +256,20 @@ function pictureTypeOf(bytes: Uint8Array): string | undefined {
 
 const UPLOAD_NAME = /^[0-9a-f]{24}\.(png|jpg|gif|webp)$/;
 
-function storedPath(path: unknown, state: DemoState): path is string {
+/** Whether a path names a picture the store holds (what forms send back after an upload). */
+export function storedPath(path: unknown, state: DemoState): path is string {
   if (typeof path !== 'string' || !path.startsWith('uploads/')) return false;
   const name = path.slice('uploads/'.length);
   return UPLOAD_NAME.test(name) && state.wallet.uploads.has(name);
 }
 
+/** The address a stored picture is shown at, on the host the request came to. */
+export function storedPictureUrl(path: string, requestUrl: string): string {
+  return new URL('/demo/' + path, requestUrl).href;
+}
+
 /** `imgurl` as the app sends a list: JSON text of the paths (absent or empty: none). */
-function pathsOf(text: string | undefined): unknown[] | undefined {
+export function pathsOf(text: string | undefined): unknown[] | undefined {
   if (text === undefined || text.trim() === '') return [];
   try {
     const v: unknown = JSON.parse(text);
@@ -351,7 +357,7 @@ export function register(api: Hono, state: DemoState): void {
     const f = await formOf(c);
     const rows: FeedbackRow[] = walletOf(state, u).feedback.map((r) => ({
       title: r.title,
-      imgurl: r.paths.map((p) => new URL('/demo/' + p, c.req.url).href),
+      imgurl: r.paths.map((p) => storedPictureUrl(p, c.req.url)),
       created_at: r.created_at,
     }));
     return c.json(reply('tousu_list', pageOf(rows, f.page).data));
@@ -398,7 +404,7 @@ export function register(api: Hono, state: DemoState): void {
     while (uploads.size > UPLOADS_KEPT) uploads.delete(uploads.keys().next().value!);
     const stored: UploadedPicture = {
       path: 'uploads/' + name,
-      path2: new URL('/demo/uploads/' + name, c.req.url).href,
+      path2: storedPictureUrl('uploads/' + name, c.req.url),
     };
     return c.json(ok(stored, '上传成功'));
   });

@@ -20,6 +20,7 @@ import './attack';
 import './rank';
 import './shop';
 import './order';
+import './posts';
 
 export * from './table';
 

@@ -8,8 +8,9 @@ import type { UploadedPicture } from '@/types/wallet';
  * The pictures a form attaches: chosen from the album or the camera, each uploaded to the picture
  * store (`uploads_img`) as soon as it is chosen, all side by side.
  *
- * - `pictures` holds the stored pictures in the order their uploads answered (`path` is what the
- *   form sends, `path2` what it shows); `paths()` the list to send.
+ * - `pictures` holds the stored pictures in the order their uploads answered, or with
+ *   `{ order: 'chosen' }` in the order the user chose them (`path` is what the form sends,
+ *   `path2` what it shows); `paths()` the list to send.
  * - Uploads still out count toward `max` (`taken`), so two quick choices cannot pass it.
  * - `add()` opens the chooser for the places left; when none is left it toasts
  *   "最多只能上传" + the number held + "张图片" instead. Call it straight from the user's tap.
@@ -31,19 +32,38 @@ export interface PictureUploads {
   paths(): string[];
 }
 
-export function usePictureUploads(max = 9): PictureUploads {
+export interface PictureUploadOptions {
+  /** where a stored picture goes: after those already answered (default), or at its place in the choice */
+  order?: 'answered' | 'chosen';
+}
+
+export function usePictureUploads(max = 9, options: PictureUploadOptions = {}): PictureUploads {
   const pictures = ref<UploadedPicture[]>([]);
+  /** the choice number of each picture held, beside `pictures` */
+  const seqs: number[] = [];
+  let chosen = 0;
   const uploading = ref(0);
   const taken = computed(() => pictures.value.length + uploading.value);
   let alive = true;
   onBeforeUnmount(() => (alive = false));
 
+  function keep(picture: UploadedPicture, seq: number): void {
+    let at = seqs.length;
+    if (options.order === 'chosen') {
+      const later = seqs.findIndex((s) => s > seq);
+      if (later >= 0) at = later;
+    }
+    seqs.splice(at, 0, seq);
+    pictures.value.splice(at, 0, picture);
+  }
+
   async function upload(picture: ChosenPicture): Promise<void> {
+    const seq = ++chosen;
     uploading.value++;
     const outcome = await uploadPicture(picture);
     uploading.value--;
     if (!alive) return;
-    if (outcome.kind === 'stored') pictures.value.push(outcome.data);
+    if (outcome.kind === 'stored') keep(outcome.data, seq);
     else if (outcome.kind !== 'lost') $showModal({ title: '提示', content: '上传失败', showCancel: false });
   }
 
@@ -66,7 +86,11 @@ export function usePictureUploads(max = 9): PictureUploads {
     uploading,
     taken,
     add,
-    remove: (index) => void pictures.value.splice(index, 1),
+    remove: (index) => {
+      if (index < 0 || index >= pictures.value.length) return;
+      seqs.splice(index, 1);
+      pictures.value.splice(index, 1);
+    },
     paths: () => pictures.value.map((p) => p.path),
   };
 }

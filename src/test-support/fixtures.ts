@@ -22,6 +22,11 @@ export function okOf<E extends EndpointName>(
   return { code: 200, msg, data };
 }
 
+/** The picture store's answer to upload number n (`uploads_img`): its stored path and its address. */
+export function storedUpload(n: number): { code: 200; msg: string; data: { path: string; path2: string } } {
+  return { code: 200, msg: 'ok', data: { path: `uploads/${n}.png`, path2: `https://img.test/uploads/${n}.png` } };
+}
+
 /** A refusal of any endpoint. */
 export function refusal(code: number, msg = ''): { code: number; msg: string; data: [] } {
   return { code, msg, data: [] };

@@ -1,12 +1,13 @@
 import { platform, storage, type TransportRequest, type TransportResult } from '@/platform';
 import { router } from '@/platform/router';
-import { API_BASE_URL, HOME_PAGE, LOGIN_PAGE } from '@/config';
+import { API_BASE_URL, HOME_PAGE } from '@/config';
 import type { ApiReply } from '@/types/api';
 import type { ReLoginData } from '@/types/session';
 import { flags } from './flags';
 import { isRecord } from './records';
 import { deviceInfoRecord } from './signin';
 import { $showModal } from './modal';
+import { loginModal } from './signin-question';
 import {
   LOGIN_EXPIRED_TEXT,
   LOST_MONEY_ANSWER_TEXT,
@@ -214,17 +215,6 @@ function renewalAnswered(res: TransportResult): void {
   }, 1000);
 }
 
-function loginModal(): void {
-  $showModal({
-    title: '登录',
-    content: '您还没有登录，请先登录！',
-    success: (res) => {
-      flags.jumpLogin = false;
-      if (res.confirm) void router.reLaunch(LOGIN_PAGE).catch(() => undefined);
-    },
-  });
-}
-
 function maintenanceModal(): void {
   $showModal({
     title: '系统通知',
@@ -391,7 +381,7 @@ export class RequestClient {
         if (flags.jumpLogin) return;
         flags.jumpLogin = true;
         endSignIn();
-        loginModal();
+        loginModal(() => (flags.jumpLogin = false));
         break;
       case 408:
         if (homeOnTop()) return;

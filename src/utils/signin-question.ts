@@ -1,4 +1,5 @@
 import { storage } from '@/platform';
+import { router } from '@/platform/router';
 import { LOGIN_PAGE } from '@/config';
 import { handleJump, type JumpMode } from './jump';
 import { $showModal } from './modal';
@@ -26,6 +27,21 @@ export function openSignedIn(url: AppUrl, mode?: JumpMode): void {
     confirmText: '去登录',
     success: (res) => {
       if (res.confirm) handleJump(LOGIN_PAGE as AppUrl);
+    },
+  });
+}
+
+/**
+ * The modal "登录" / "您还没有登录，请先登录！": its confirm relaunches the app on the login page,
+ * its cancel does nothing. `closed` runs when either button is tapped.
+ */
+export function loginModal(closed?: () => void): void {
+  $showModal({
+    title: '登录',
+    content: '您还没有登录，请先登录！',
+    success: (res) => {
+      closed?.();
+      if (res.confirm) void router.reLaunch(LOGIN_PAGE).catch(() => undefined);
     },
   });
 }

@@ -4,14 +4,11 @@ import { flush } from '@/test-support/mount';
 import { pageTest } from '@/test-support/page';
 import { samplePicture } from '@/test-support/platform';
 import { NO_BODY } from '@/test-support/server';
+import { storedUpload } from '@/test-support/fixtures';
 
 const t = pageTest();
 
-const stored = (n: number) => ({
-  code: 200,
-  msg: 'ok',
-  data: { path: `uploads/${n}.png`, path2: `https://img.test/uploads/${n}.png` },
-});
+const stored = storedUpload;
 const top = (): HTMLElement => t.app.top()!;
 const shown = (): string[] =>
   [...top().querySelectorAll('[data-test="picture-img"]')].map((i) => i.getAttribute('src') ?? '');
