@@ -39,7 +39,7 @@ describe('handing a payment to its channel', () => {
   it('hands over exactly the payload: order string, link, mini-program path, encoded scan code', async () => {
     await launchPayment(order(4, 'ref=P1&x=1'), { allowed: ALL });
     await launchPayment(order(15, 'https://pay.example.com/x?a=1'), { allowed: ALL });
-    await launchPayment(order(16, '{"gh_id":"gh_1","path":"pages/pay","pre_order_id":"7"}'), { allowed: ALL });
+    await launchPayment(order(16, '{"gh_id":"gh_1","path":"pages/pay","pre_order_id":"7&s=x y"}'), { allowed: ALL });
     await launchPayment(order(31, { id: 'gh_2', path: 'pages/pay?x=1' }), { allowed: ALL });
     await launchPayment(order(32, 'a b&c=d'), { allowed: ALL });
     expect(pay.alipay.paid).toEqual(['ref=P1&x=1']);
@@ -48,7 +48,7 @@ describe('handing a payment to its channel', () => {
       'alipays://platformapi/startapp?saId=10000007&cientVersion=3.7.0.0718&qrcode=a%20b%26c%3Dd',
     ]);
     expect(pay.wechat.launched).toEqual([
-      { id: 'gh_1', path: 'pages/pay?p=7&s=app', type: 0 },
+      { id: 'gh_1', path: 'pages/pay?p=7%26s%3Dx%20y&s=app', type: 0 },
       { id: 'gh_2', path: 'pages/pay?x=1', type: 0 },
     ]);
   });

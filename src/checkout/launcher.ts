@@ -56,7 +56,8 @@ export function miniProgramOf(channel: number, payload: unknown): { id: string; 
   if (channel === PayChannel.wechatJson) {
     const { gh_id, path, pre_order_id } = record;
     if (typeof gh_id !== 'string' || !gh_id || typeof path !== 'string') return undefined;
-    return { id: gh_id, path: path + '?p=' + String(pre_order_id ?? '') + '&s=app' };
+    // the order id goes into the path encoded, so it cannot add parameters of its own
+    return { id: gh_id, path: path + '?p=' + encodeURIComponent(String(pre_order_id ?? '')) + '&s=app' };
   }
   const { id, path } = record;
   if (typeof id !== 'string' || !id || typeof path !== 'string') return undefined;
