@@ -23,6 +23,8 @@ import * as redpackets from './areas/redpackets.ts';
 import * as invite from './areas/invite.ts';
 import * as address from './areas/address.ts';
 import * as pickup from './areas/pickup.ts';
+import * as raffle from './areas/raffle.ts';
+import * as welfare from './areas/welfare.ts';
 
 /** One module per area of endpoints. */
 const areas = [
@@ -34,6 +36,9 @@ const areas = [
   user,
   profile,
   payments,
+  // before the box areas: it answers the wheel's own orders and results and hands on the rest
+  raffle,
+  welfare,
   warehouse,
   cards,
   recharge,
@@ -68,6 +73,7 @@ export function createDemoApp(settings: DemoSettings = demoSettings()): DemoApp 
       await next();
     });
     registerControl(api, state);
+    raffle.registerControl(api, state);
   }
   for (const area of areas) area.register(api, state);
   app.route('/api', api);

@@ -12,6 +12,8 @@ import { seed as seedRedPackets, type RedPacketState } from './areas/redpackets.
 import { createAddressBooks, type AddressBookState } from './areas/address.ts';
 import { createPickups, type PickupState } from './areas/pickup.ts';
 import { seedWallet, type WalletState } from './areas/wallet.ts';
+import { seedRaffle, type RaffleState } from './areas/raffle.ts';
+import { seedWelfare, type WelfareState } from './areas/welfare.ts';
 
 export interface DemoUser {
   id: number;
@@ -77,6 +79,10 @@ export interface DemoState {
   wallet: WalletState;
   /** wish targets, each user's wish fragments and wishes */
   attack: AttackState;
+  /** the raffle wheel: its prizes and stock, draw batches and wins */
+  raffle: RaffleState;
+  /** daily welfare claims, the spending the tasks measure, the new-user gifts */
+  welfare: WelfareState;
   now: () => number;
   nextId: () => number;
 }
@@ -142,6 +148,8 @@ export function createState(settings: DemoSettings): DemoState {
     pickups: createPickups(),
     wallet: seedWallet(),
     attack: createAttack(),
+    raffle: seedRaffle(Date.now()),
+    welfare: seedWelfare(),
     now: () => Date.now(),
     nextId: () => ++id,
   };

@@ -16,6 +16,8 @@ import './address';
 import './pickup';
 import './wallet';
 import './attack';
+import './raffle';
+import './welfare';
 
 export * from './table';
 
