@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { flush } from '@/test-support/mount';
 import { later } from '@/test-support/dom';
 import { okOf, refusal } from '@/test-support/fixtures';
 import { pageTest } from '@/test-support/page';
