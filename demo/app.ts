@@ -27,6 +27,8 @@ import * as pickup from './areas/pickup.ts';
 import * as rank from './areas/rank.ts';
 import * as shop from './areas/shop.ts';
 import * as posts from './areas/posts.ts';
+import * as raffle from './areas/raffle.ts';
+import * as welfare from './areas/welfare.ts';
 
 /** One module per area of endpoints. */
 const areas = [
@@ -38,6 +40,9 @@ const areas = [
   user,
   profile,
   payments,
+  // before the box areas: it answers the wheel's own orders and results and hands on the rest
+  raffle,
+  welfare,
   warehouse,
   cards,
   recharge,
@@ -76,6 +81,7 @@ export function createDemoApp(settings: DemoSettings = demoSettings()): DemoApp 
       await next();
     });
     registerControl(api, state);
+    raffle.registerControl(api, state);
   }
   for (const area of areas) area.register(api, state);
   app.route('/api', api);

@@ -16,6 +16,8 @@ import { seedWallet, type WalletState } from './areas/wallet.ts';
 import { seedRank, type RankState } from './areas/rank.ts';
 import { seedShop, type ShopState } from './areas/shop.ts';
 import { seedPosts, type PostsState } from './areas/posts.ts';
+import { seedRaffle, type RaffleState } from './areas/raffle.ts';
+import { seedWelfare, type WelfareState } from './areas/welfare.ts';
 
 export interface DemoUser {
   id: number;
@@ -89,6 +91,10 @@ export interface DemoState {
   shop: ShopState;
   /** the prize-show posts, their likes and who hid them */
   posts: PostsState;
+  /** the raffle wheel: its prizes and stock, draw batches and wins */
+  raffle: RaffleState;
+  /** daily welfare claims, the spending the tasks measure, the new-user gifts */
+  welfare: WelfareState;
   now: () => number;
   nextId: () => number;
 }
@@ -158,6 +164,8 @@ export function createState(settings: DemoSettings): DemoState {
     rank: seedRank(Date.now()),
     shop: seedShop(),
     posts: seedPosts(Date.now()),
+    raffle: seedRaffle(Date.now()),
+    welfare: seedWelfare(),
     now: () => Date.now(),
     nextId: () => ++id,
   };

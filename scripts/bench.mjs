@@ -3,6 +3,7 @@ import { ensureChromium, ensureNodeModules, run } from './ensure.mjs';
 import { bundleFigures } from '../bench/bundle.mjs';
 import { loadFigures } from '../bench/load.mjs';
 import { TAPS, tapFigures } from '../bench/taps.mjs';
+import { spinFigures } from '../bench/spin.mjs';
 
 ensureNodeModules();
 const chromiumPath = ensureChromium();
@@ -49,6 +50,11 @@ try {
   console.log(`slow 4G + 4x CPU: page chunks loaded before the first tap: ${t.fetched} of ${t.pages}`);
   for (const [key, label] of TAPS)
     console.log(`slow 4G + 4x CPU: tap ${label} → next page painted ${t.taps[key].toFixed(0)} ms (median of 3)`);
+  const s = await spinFigures(chromiumPath, `http://127.0.0.1:${addr.port}/`);
+  console.log(
+    `4x CPU: one wheel spin: ${s.frames} frames, worst frame interval ${s.worstFrame.toFixed(0)} ms, ` +
+      `${s.longTasks} long tasks (longest ${s.longestTask.toFixed(0)} ms; goal: none over 50 ms)`,
+  );
 } finally {
   await server.close();
 }

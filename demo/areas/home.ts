@@ -177,7 +177,8 @@ function catalogueList(catalogue: Catalogue, form: Record<string, string>): BoxS
   return (sort ? [...boxes].sort(sort) : boxes).map(boxSummary);
 }
 
-function newUserBoxes(catalogue: Catalogue) {
+/** The new-user first-draw box and the new-user boxes (the hot feed and the new-user gift page). */
+export function newUserBoxes(catalogue: Catalogue) {
   const first = catalogue.boxes.find((b) => b.id === catalogue.firstDrawBoxId)!;
   return {
     bi_mai: { goods_id: first.id, goods: { thumb_imgurl: first.thumb_imgurl } },

@@ -21,6 +21,8 @@ import './rank';
 import './shop';
 import './order';
 import './posts';
+import './raffle';
+import './welfare';
 
 export * from './table';
 

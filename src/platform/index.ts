@@ -1,4 +1,14 @@
-import type { AppHost, CanvasHost, Clipboard, KeyValueStore, Network, Pictures, Transport, Ui } from './types';
+import type {
+  AppHost,
+  CanvasHost,
+  Clipboard,
+  KeyValueStore,
+  Network,
+  Pictures,
+  SoundOutput,
+  Transport,
+  Ui,
+} from './types';
 import type { StoredKey, StoredValues } from '@/types/storage';
 import { browserStore } from './storage';
 import { fetchTransport } from './transport';
@@ -6,6 +16,7 @@ import { browserNetwork } from './network';
 import { browserApp } from './app';
 import { browserUi } from './ui';
 import { browserClipboard } from './clipboard';
+import { browserSound } from './sound';
 import { browserCanvas } from './canvas';
 import { browserPictures } from './pictures';
 
@@ -16,6 +27,7 @@ export interface Platform {
   app: AppHost;
   ui: Ui;
   clipboard: Clipboard;
+  sound: SoundOutput;
   canvas: CanvasHost;
   pictures: Pictures;
 }
@@ -28,6 +40,7 @@ function browserPlatform(): Platform {
     app: browserApp,
     ui: browserUi,
     clipboard: browserClipboard,
+    sound: browserSound,
     canvas: browserCanvas,
     pictures: browserPictures,
   };

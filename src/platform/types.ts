@@ -136,6 +136,16 @@ export interface Clipboard {
   get(): Promise<string>;
 }
 
+/** A sound that is playing; stopping it (or its end) releases its player. */
+export interface SoundPlayer {
+  stop(): void;
+}
+
+export interface SoundOutput {
+  /** plays a packaged sound once in a player of its own; `onEnd` runs once when it is released */
+  play(src: string, onEnd?: () => void): SoundPlayer;
+}
+
 export interface CanvasHost {
   /**
    * Downloads a picture to draw on a canvas: only an address the URL policy allows, without

@@ -6,6 +6,7 @@ import {
   type ModalOptions,
   type ModalResult,
   type NetworkType,
+  type SoundOutput,
   type SystemInfo,
   type ToastOptions,
   type Ui,
@@ -16,6 +17,14 @@ import { createScriptedServer, type ScriptedServer } from './server';
 export interface FakeModal {
   options: ModalOptions;
   tap(button: 'confirm' | 'cancel'): void;
+}
+
+export interface FakeSound {
+  src: string;
+  /** stopped by the app */
+  stopped: boolean;
+  /** let the sound come to its end */
+  end(): void;
 }
 
 export interface FakePlatform {
@@ -37,6 +46,12 @@ export interface FakePlatform {
     info: SystemInfo;
   };
   clipboard: string;
+  sounds: {
+    /** every sound started, in order */
+    played: string[];
+    /** the players not yet released (neither ended nor stopped) */
+    live: FakeSound[];
+  };
   /** the last clipboard write fails when set */
   clipboardFails: boolean;
   canvas: FakeCanvas;
@@ -123,6 +138,7 @@ export function installFakePlatform(opts: { platform?: 'android' | 'ios' } = {})
       },
     },
     clipboard: '',
+    sounds: { played: [], live: [] },
     clipboardFails: false,
     canvas: { loads: [], failing: new Set(), exports: [], exportFails: false, saved: [], saveFails: false },
     pictures: { answers: [], asked: [], previews: [] },
@@ -184,6 +200,23 @@ export function installFakePlatform(opts: { platform?: 'android' | 'ios' } = {})
     openExternal: (url) => void fake.app.opened.push(url),
   };
 
+  const sound: SoundOutput = {
+    play(src, onEnd) {
+      fake.sounds.played.push(src);
+      let done = false;
+      const release = (stopped: boolean): void => {
+        if (done) return;
+        done = true;
+        s.stopped = stopped;
+        fake.sounds.live.splice(fake.sounds.live.indexOf(s), 1);
+        onEnd?.();
+      };
+      const s: FakeSound = { src, stopped: false, end: () => release(false) };
+      fake.sounds.live.push(s);
+      return { stop: () => release(true) };
+    },
+  };
+
   fake.restore = installPlatform({
     storage,
     transport: server.transport,
@@ -207,6 +240,7 @@ export function installFakePlatform(opts: { platform?: 'android' | 'ios' } = {})
       },
       get: () => Promise.resolve(fake.clipboard),
     },
+    sound,
     canvas: {
       loadPicture: (url) => {
         fake.canvas.loads.push(url);
