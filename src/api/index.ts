@@ -7,6 +7,7 @@ import './content';
 import './home';
 import './user';
 import './checkout';
+import './detail';
 
 export * from './table';
 
