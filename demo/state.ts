@@ -1,7 +1,15 @@
 import type { DemoSettings } from './settings.ts';
 import { seedCatalogue, type Catalogue } from './catalogue.ts';
 import { seedHome, type HomeState } from './areas/home.ts';
+import { seedProfile, type ProfileState } from './areas/profile.ts';
 import { createPayments, type PaymentRegistry } from './payments.ts';
+import { createWarehouse, type WarehouseState } from './areas/warehouse.ts';
+import { pictureUrl } from './pictures.ts';
+import { seedCards, type CardsState } from './areas/cards.ts';
+import { seedRecharge, type RechargeState } from './areas/recharge.ts';
+import { seed as seedRedPackets, type RedPacketState } from './areas/redpackets.ts';
+import { createAddressBooks, type AddressBookState } from './areas/address.ts';
+import { createPickups, type PickupState } from './areas/pickup.ts';
 
 export interface DemoUser {
   id: number;
@@ -17,7 +25,6 @@ export interface DemoUser {
   stars: string;
   draw_card_num: number;
   is_real: boolean;
-  warehouse_count: number;
   coupon_count: number;
   /** last day (YYYY-MM-DD) the VIP check-in was claimed, and how many were claimed */
   sign_day: string;
@@ -48,8 +55,22 @@ export interface DemoState {
   catalogue: Catalogue;
   /** the home page's per-user state */
   home: HomeState;
+  /** avatars, nicknames, personalisation switches */
+  profile: ProfileState;
   /** payments waiting for (or settled by) the demo cashier */
   payments: PaymentRegistry;
+  /** what each user owns: warehouse prizes, held boxes, gift orders */
+  warehouse: WarehouseState;
+  /** signed bank cards and signing trips */
+  cards: CardsState;
+  /** recharge orders */
+  recharge: RechargeState;
+  /** coin and coupon red packets, their claims and the coupon offers */
+  redpackets: RedPacketState;
+  /** every user's delivery addresses */
+  addressBooks: AddressBookState;
+  /** the pick-up orders of every user */
+  pickups: PickupState;
   now: () => number;
   nextId: () => number;
 }
@@ -73,11 +94,31 @@ export function createState(settings: DemoSettings): DemoState {
         stars: '30.00',
         draw_card_num: 2,
         is_real: false,
-        warehouse_count: 3,
         coupon_count: 2,
         sign_day: '',
         sign_num: 0,
         experience: 260,
+        redeemed: [],
+      },
+      {
+        // the friend the demo user gives prizes to
+        id: 2,
+        show_id: '800002',
+        name: '潮玩好友',
+        mobile: '13900139000',
+        email: 'friend@example.com',
+        headimg: pictureUrl('avatar', '800002', '好友'),
+        headimg_status: 0,
+        level: 'LV.2',
+        integral: '520.00',
+        pentacle: '18.00',
+        stars: '0.00',
+        draw_card_num: 0,
+        is_real: true,
+        coupon_count: 0,
+        sign_day: '',
+        sign_num: 0,
+        experience: 800,
         redeemed: [],
       },
     ],
@@ -85,7 +126,14 @@ export function createState(settings: DemoSettings): DemoState {
     forced: new Map(),
     catalogue: seedCatalogue(),
     home: seedHome(),
+    profile: seedProfile(),
     payments: createPayments(),
+    warehouse: createWarehouse(),
+    cards: seedCards(),
+    recharge: seedRecharge(),
+    redpackets: seedRedPackets(Date.now()),
+    addressBooks: createAddressBooks(),
+    pickups: createPickups(),
     now: () => Date.now(),
     nextId: () => ++id,
   };

@@ -47,7 +47,7 @@ describe('home: the shop front door', () => {
 
     // the hot feed: carousel, sections and the ranking preview
     const feed = home.getByRole('tabpanel', { name: '热门推荐' });
-    await expect.poll(() => feed.locator('[data-test="banner"]').count(), WAIT).toBe(8);
+    await expect.poll(() => feed.getByRole('button', { name: '盒子规则' }).isVisible(), WAIT).toBe(true);
     for (const title of [
       '新人福利赏',
       '每日限定赏',

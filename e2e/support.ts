@@ -110,6 +110,19 @@ export async function openApp(
   return page;
 }
 
+/** The app signed in as `session`, with `path` ("/pages/x/y?…") opened above home as a link into the app opens it. */
+export async function openSignedIn(
+  context: BrowserContext,
+  path: string,
+  session: { token: string; re_login_id: string | number },
+): Promise<Page> {
+  const page = await openApp(context, '/', { storage: session });
+  await page.locator('.page-frame[data-route="pages/home/index"]').waitFor();
+  await page.goto('/#' + path);
+  await page.reload();
+  return page;
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true });
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
@@ -136,4 +149,32 @@ export async function setStored<K extends StoredKey>(page: Page, key: K, value: 
 export async function getStored<K extends StoredKey>(page: Page, key: K): Promise<StoredValues[K] | undefined> {
   const raw = await page.evaluate((k) => localStorage.getItem(k), STORAGE_PREFIX + key);
   return raw === null ? undefined : (JSON.parse(raw) as StoredValues[K]);
+}
+
+/** A form POST to the demo backend (an endpoint under /api/ or a demo page under /demo/); its JSON body. */
+export async function demoPost(
+  path: string,
+  form: Record<string, string>,
+  token?: string,
+): Promise<Record<string, unknown>> {
+  const res = await fetch(baseUrl() + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { Token: token } : {}) },
+    body: new URLSearchParams(form).toString(),
+  });
+  return res.headers.get('content-type')?.includes('json') ? ((await res.json()) as Record<string, unknown>) : {};
+}
+
+/** A new demo user, signed in by SMS code and verified, with the warehouse every user starts with. */
+export async function verifiedUser(): Promise<{ token: string; re_login_id: number }> {
+  const mobile = '137' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
+  const login = (
+    await demoPost('/api/mobile_login', { mobile, code: '123456', idfv: '', clientid: '', version: '160' })
+  ).data as { token: string; user_id: number };
+  const h5 = (
+    await demoPost('/api/real_name_h5', { realname: '李四', idcard: '11010519800101123X', from: '' }, login.token)
+  ).data as { verify_url: string };
+  const ticket = new URL(h5.verify_url).searchParams.get('ticket') ?? '';
+  await demoPost('/demo/verify/confirm', { ticket });
+  return { token: login.token, re_login_id: login.user_id };
 }

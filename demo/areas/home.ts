@@ -222,6 +222,7 @@ const NEW_USER_BEANS = 88;
 export function register(api: Hono, state: DemoState): void {
   const catalogue = (): Catalogue => state.catalogue;
 
+  // placement "7" is answered by the recharge area
   api.post('/hbanner', async (c) => {
     const { type = '' } = await formOf(c);
     let list: Banner[] = [];
@@ -251,10 +252,7 @@ export function register(api: Hono, state: DemoState): void {
   api.get('/home/news', (c) => c.html(NEWS_PAGE));
 
   api.post('/notice_special', async (c) => {
-    const { type } = await formOf(c);
-    if (type === '2') {
-      return c.json(reply('notice_special', [{ status: 1, speed: 60, content: '充值到账可能有延迟，请耐心等待。' }]));
-    }
+    // type 2, the recharge page's line, is answered by the recharge area
     if (!popupsOn(c, state)) return c.json(reply('notice_special', []));
     const check = checkToken(state, c.req.header('token'));
     const until = 'user' in check ? (state.home.noticeSnoozedUntil.get(check.user.id) ?? 0) : 0;

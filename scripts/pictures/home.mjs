@@ -1,6 +1,7 @@
 // Pictures of the home page, the hot feed, the catalogue and the box lists: the bar's logo,
 // service icon and default avatar, the menu tiles, the ranking medals, the sort arrows, the like,
 // flame and help icons, and the close icon of the activity picture.
+import { stroke } from '../png.mjs';
 
 const RED = '#ff1111';
 const GOLD = '#f7c948';
@@ -12,21 +13,6 @@ function star(cx, cy, outer, inner) {
     const a = -Math.PI / 2 + (i * Math.PI) / 5;
     return [cx + r * Math.cos(a), cy + r * Math.sin(a)];
   });
-}
-
-/** A thick stroke from (x1, y1) to (x2, y2) as a polygon. */
-function stroke(x1, y1, x2, y2, width) {
-  const dx = x2 - x1;
-  const dy = y2 - y1;
-  const len = Math.hypot(dx, dy) || 1;
-  const nx = (-dy / len) * (width / 2);
-  const ny = (dx / len) * (width / 2);
-  return [
-    [x1 + nx, y1 + ny],
-    [x2 + nx, y2 + ny],
-    [x2 - nx, y2 - ny],
-    [x1 - nx, y1 - ny],
-  ];
 }
 
 /** The upper half of a ring around (cx, cy) as a polygon. */

@@ -66,13 +66,5 @@ declare module '@/utils/routes' {
     };
     'pages/rank/newIndex': { type: number | string };
     'pages/shop/detail': { product_id: number | string };
-    /** the web recharge page; the recharge rows add the chosen amount, channel and entry id */
-    'pages/recharge/webview': {
-      title?: string;
-      url: string;
-      money?: string;
-      pay_type?: number | string;
-      id?: number | string;
-    };
   }
 }

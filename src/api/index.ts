@@ -5,9 +5,16 @@ import type { EndpointName, ParamsOf, ReplyOf } from './table';
 import './auth';
 import './content';
 import './home';
+import './profile';
 import './user';
 import './checkout';
 import './detail';
+import './warehouse';
+import './recharge';
+import './redpackets';
+import './invite';
+import './address';
+import './pickup';
 
 export * from './table';
 

@@ -1,5 +1,6 @@
 import type { NewcomerCoupon } from './auth';
 import type { UserRecord } from './user';
+import type { Address } from './address';
 import type { BoxActivityType } from './detail';
 
 /**
@@ -38,14 +39,17 @@ export interface StoredValues {
   /** luck-board switch cached by the home feed */
   oqopen: number | string;
   // hand-overs between pages
-  address: unknown;
+  /** the address chosen for the next pick-up; "" after the chosen one was deleted */
+  address: Address | '';
   /** the paid draw batch still to be shown, or false */
   kai: unknown;
   /** the warehouse selection handed to pick-up or giving (id-only records) */
   cktmpArry: { id: number | string }[];
   ckcheckAll: boolean;
+  /** the pick-up order waiting for its postage payment, or "" */
   thOrderId: string | number;
   shopOrderId: string | number;
+  /** the recharge order waiting for its outside payment, or "" */
   czOrderId: string | number;
   bindcardUrl: string;
   /** the box page last opened: its box (`goods_id`), its mode (`activity_type`) and background number (`xjts`, digits) */
@@ -57,6 +61,8 @@ export interface StoredValues {
   backstage: number;
   /** the resource version of this build, or of a resource package installed since */
   htwgtVersion: number | string;
+  /** first-start marker of older builds; removed when the cache is cleared */
+  firstEnter: unknown;
   appUpdating: boolean;
 }
 

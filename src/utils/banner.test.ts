@@ -3,9 +3,8 @@ import { bannerLink, bannerPicture, followBanner } from './banner';
 import type { Banner, BannerAction, BannerPlacement } from '@/types/banner';
 import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
 import { okOf } from '@/test-support/fixtures';
-import { PageStack, installRouter, parseRoute } from '@/platform/router';
-import { pageTable } from '@/pages';
-import { flush } from '@/test-support/mount';
+import { parseRoute, type PageStack } from '@/platform/router';
+import { flush, stubStack } from '@/test-support/mount';
 
 const WEB = 'https://act.example.com/a?x=1&y=2';
 const HTML = '<p>活动 & 规则</p>';
@@ -182,10 +181,7 @@ describe('followBanner', () => {
   let stack: PageStack;
   beforeEach(async () => {
     fake = installFakePlatform();
-    stack = installRouter(
-      new PageStack(pageTable.map((d) => ({ ...d, load: () => Promise.resolve({ render: () => null }) }))),
-    );
-    await stack.reLaunch('/pages/home/index');
+    stack = await stubStack();
   });
   afterEach(() => fake.restore());
   const top = (): string => stack.currentPages().at(-1)!.route;

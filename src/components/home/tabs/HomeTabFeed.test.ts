@@ -3,9 +3,8 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import HomeTabFeed from './HomeTabFeed.vue';
 import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
 import { okOf, refusal } from '@/test-support/fixtures';
-import { flush } from '@/test-support/mount';
-import { PageStack, installRouter } from '@/platform/router';
-import { pageTable } from '@/pages';
+import { flush, stubStack } from '@/test-support/mount';
+import type { PageStack } from '@/platform/router';
 import type { BoxSummary } from '@/types/box';
 import type { RankEntry } from '@/types/rank';
 
@@ -14,10 +13,7 @@ let stack: PageStack;
 let w: VueWrapper | undefined;
 beforeEach(async () => {
   fake = installFakePlatform();
-  stack = installRouter(
-    new PageStack(pageTable.map((d) => ({ ...d, load: () => Promise.resolve({ render: () => null }) }))),
-  );
-  await stack.reLaunch('/pages/home/index');
+  stack = await stubStack();
 });
 afterEach(() => {
   w?.unmount();
