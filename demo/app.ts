@@ -21,6 +21,7 @@ import * as redpackets from './areas/redpackets.ts';
 import * as invite from './areas/invite.ts';
 import * as address from './areas/address.ts';
 import * as pickup from './areas/pickup.ts';
+import * as boxes from './areas/boxes.ts';
 
 /** One module per area of endpoints. */
 const areas = [
@@ -40,6 +41,7 @@ const areas = [
   address,
   pickup,
   home,
+  boxes,
 ];
 
 export type DemoApp = Hono & { state: DemoState };

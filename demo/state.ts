@@ -10,6 +10,7 @@ import { seedRecharge, type RechargeState } from './areas/recharge.ts';
 import { seed as seedRedPackets, type RedPacketState } from './areas/redpackets.ts';
 import { createAddressBooks, type AddressBookState } from './areas/address.ts';
 import { createPickups, type PickupState } from './areas/pickup.ts';
+import { seedBoxes, type BoxesState } from './areas/boxes.ts';
 
 export interface DemoUser {
   id: number;
@@ -71,12 +72,15 @@ export interface DemoState {
   addressBooks: AddressBookState;
   /** the pick-up orders of every user */
   pickups: PickupState;
+  /** draw batches, win records, MVP relays and offers used (the box page) */
+  boxes: BoxesState;
   now: () => number;
   nextId: () => number;
 }
 
 export function createState(settings: DemoSettings): DemoState {
   let id = 1000;
+  const catalogue = seedCatalogue();
   return {
     settings,
     users: [
@@ -124,7 +128,7 @@ export function createState(settings: DemoSettings): DemoState {
     ],
     sessions: new Map(),
     forced: new Map(),
-    catalogue: seedCatalogue(),
+    catalogue,
     home: seedHome(),
     profile: seedProfile(),
     payments: createPayments(),
@@ -134,6 +138,7 @@ export function createState(settings: DemoSettings): DemoState {
     redpackets: seedRedPackets(Date.now()),
     addressBooks: createAddressBooks(),
     pickups: createPickups(),
+    boxes: seedBoxes({ catalogue }),
     now: () => Date.now(),
     nextId: () => ++id,
   };

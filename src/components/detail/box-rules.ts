@@ -117,7 +117,11 @@ export function offerStep(goods: Pick<BoxGoods, 'achieve_status'> | undefined): 
 }
 
 /** The page title: the offer's name in modes 2 to 5, the box title in mode 1. */
-export function titleOf(mode: BoxActivityType, goods: BoxGoods | undefined, offer: ActivityInfo | null | undefined): string {
+export function titleOf(
+  mode: BoxActivityType,
+  goods: BoxGoods | undefined,
+  offer: ActivityInfo | null | undefined,
+): string {
   if (mode === 1) return textOf(goods?.title);
   return isRecord(offer) ? textOf(offer.name) : '';
 }

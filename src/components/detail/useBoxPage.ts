@@ -26,15 +26,7 @@ import type {
   WinRecordGrade,
   WinRecordRow,
 } from '@/types/detail';
-import {
-  FIRST_WIN_GRADE,
-  limitOf,
-  pendingOf,
-  readBoxQuery,
-  textOf,
-  titleOf,
-  type PendingBatch,
-} from './box-rules';
+import { FIRST_WIN_GRADE, limitOf, pendingOf, readBoxQuery, textOf, titleOf, type PendingBatch } from './box-rules';
 
 /** The opening style chosen in the order popup: "翻牌" flip cards (the start) or "滚动" slot reels. */
 export type OpeningStyle = 'flip' | 'reel';
@@ -184,7 +176,11 @@ export function createBoxPage(): BoxPage {
   const winInfo = computed(() => {
     const data = win.reply.value?.data;
     const d: Partial<WinRecord> = isRecord(data) ? data : {};
-    return { nums: isRecord(d.nums) ? d.nums : {}, limit: limitOf(d.limit), grades: recordsOf<WinRecordGrade>(d.shang) };
+    return {
+      nums: isRecord(d.nums) ? d.nums : {},
+      limit: limitOf(d.limit),
+      grades: recordsOf<WinRecordGrade>(d.shang),
+    };
   });
 
   /** answers for a box the page no longer shows are dropped */
