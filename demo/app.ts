@@ -13,10 +13,12 @@ import * as realname from './areas/realname.ts';
 import * as user from './areas/user.ts';
 import * as profile from './areas/profile.ts';
 import * as warehouse from './areas/warehouse.ts';
+import * as attack from './areas/attack.ts';
 import * as home from './areas/home.ts';
 import * as payments from './payments.ts';
 import * as cards from './areas/cards.ts';
 import * as recharge from './areas/recharge.ts';
+import * as wallet from './areas/wallet.ts';
 import * as redpackets from './areas/redpackets.ts';
 import * as invite from './areas/invite.ts';
 import * as address from './areas/address.ts';
@@ -40,6 +42,8 @@ const areas = [
   invite,
   address,
   pickup,
+  wallet,
+  attack,
   home,
   boxes,
 ];
@@ -76,6 +80,7 @@ export function createDemoApp(settings: DemoSettings = demoSettings()): DemoApp 
   auth.registerCarrier(app, state);
   cards.registerPages(app, state);
   recharge.registerPages(app, state);
+  wallet.registerPages(app, state);
   app.all('/api/*', (c) => c.json(fail(404, '接口不存在')));
   return app;
 }

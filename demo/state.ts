@@ -4,12 +4,14 @@ import { seedHome, type HomeState } from './areas/home.ts';
 import { seedProfile, type ProfileState } from './areas/profile.ts';
 import { createPayments, type PaymentRegistry } from './payments.ts';
 import { createWarehouse, type WarehouseState } from './areas/warehouse.ts';
+import { createAttack, type AttackState } from './areas/attack.ts';
 import { pictureUrl } from './pictures.ts';
 import { seedCards, type CardsState } from './areas/cards.ts';
 import { seedRecharge, type RechargeState } from './areas/recharge.ts';
 import { seed as seedRedPackets, type RedPacketState } from './areas/redpackets.ts';
 import { createAddressBooks, type AddressBookState } from './areas/address.ts';
 import { createPickups, type PickupState } from './areas/pickup.ts';
+import { seedWallet, type WalletState } from './areas/wallet.ts';
 import { seedBoxes, type BoxesState } from './areas/boxes.ts';
 
 export interface DemoUser {
@@ -72,6 +74,10 @@ export interface DemoState {
   addressBooks: AddressBookState;
   /** the pick-up orders of every user */
   pickups: PickupState;
+  /** ledgers, coupons, messages, feedback and uploaded pictures */
+  wallet: WalletState;
+  /** wish targets, each user's wish fragments and wishes */
+  attack: AttackState;
   /** draw batches, win records, MVP relays and offers used (the box page) */
   boxes: BoxesState;
   now: () => number;
@@ -138,6 +144,8 @@ export function createState(settings: DemoSettings): DemoState {
     redpackets: seedRedPackets(Date.now()),
     addressBooks: createAddressBooks(),
     pickups: createPickups(),
+    wallet: seedWallet(),
+    attack: createAttack(),
     boxes: seedBoxes({ catalogue }),
     now: () => Date.now(),
     nextId: () => ++id,

@@ -269,11 +269,7 @@ export function register(api: Hono, state: DemoState): void {
     return c.json(reply('notice_close', null, '操作成功'));
   });
 
-  api.post('/is_attack_coupon', (c) => {
-    const u = requireUser(c, state);
-    if (u instanceof Response) return u;
-    return c.json(reply('is_attack_coupon', 1));
-  });
+  // is_attack_coupon, the permission behind the wish banners, is answered by the wish area
 
   // the hot feed
   api.post('/worth_task', (c) => c.json(reply('worth_task', { worth_task: 1 })));

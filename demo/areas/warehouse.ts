@@ -23,6 +23,8 @@ export interface PrizeSeed {
   shang_id: number;
   /** kind: 4 wish, 3 bought with coins, 5 welfare; any other number for a plain prize */
   goods_type: number;
+  /** for a prize won by a wish: the id of the wish target it was won from */
+  goods_id?: number;
 }
 
 /** One warehouse entry. */
@@ -220,7 +222,15 @@ function giftRecord(
 }
 
 function seedOf(p: PrizeSeed): PrizeSeed {
-  return { title: p.title, imgurl: p.imgurl, price: p.price, shang_id: p.shang_id, goods_type: p.goods_type };
+  const seed: PrizeSeed = {
+    title: p.title,
+    imgurl: p.imgurl,
+    price: p.price,
+    shang_id: p.shang_id,
+    goods_type: p.goods_type,
+  };
+  if (p.goods_id !== undefined) seed.goods_id = p.goods_id;
+  return seed;
 }
 
 /** A user's ledger, created with its starting content the first time it is asked for. */
@@ -358,8 +368,8 @@ export function openBox(
 
 // ---- the endpoints ----
 
-/** The warehouse filter codes: the grades keep their number, the kinds take 5, 6 and 7. */
-function matchesFilter(p: OwnedPrize, type: string): boolean {
+/** The warehouse filter codes: the grades keep their number, the kinds take 5, 6 and 7 ("" or "0" all). */
+export function matchesFilter(p: OwnedPrize, type: string): boolean {
   if (type === '' || type === '0') return true;
   const code = Number(type);
   if (code >= 1 && code <= 4) return p.shang_id === code;

@@ -1,5 +1,5 @@
 // Pictures of the box page and its side pages: the MVP token icons, the daily-welfare bubble,
-// the white close icon, the "won" ribbon of the draw records, the fold arrow, and the page
+// the white close icon, the "won" ribbon of the draw records, and the page
 // backgrounds of the card-signing return (bg1 to bg3).
 import { stroke } from '../png.mjs';
 
@@ -130,12 +130,6 @@ export const pictures = [
       ])
         c.polygon(star(x, 45, r), '#ffd76a');
     },
-  },
-  {
-    path: 'static/more-icon.png',
-    width: 48,
-    height: 48,
-    draw: (c) => c.polygon(stroke(10, 16, 24, 32, 6), '#bbbbbb').polygon(stroke(24, 32, 38, 16, 6), '#bbbbbb'),
   },
   background(1, '#4a1c6e', '#111111'),
   background(2, '#6e1c1c', '#111111'),

@@ -15,6 +15,8 @@ import './redpackets';
 import './invite';
 import './address';
 import './pickup';
+import './wallet';
+import './attack';
 
 export * from './table';
 

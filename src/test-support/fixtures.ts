@@ -1,9 +1,11 @@
 import type { EndpointName, ReplyOf } from '@/api/table';
+import type { WishMaterial, WishProgress, WishTarget } from '@/types/attack';
 import type { UserGrade, UserInfoReply, UserRecord } from '@/types/user';
 import type { HeldBox, OpenedPrize, PickupQuote, UserCard, WarehouseItem, WarehousePage } from '@/types/warehouse';
 import type { CouponOffer, CouponRedPacket, RedPacket } from '@/types/redpackets';
 import type { InvitedFriend } from '@/types/invite';
 import type { Address } from '@/types/address';
+import type { Coupon, LedgerEntry, Message } from '@/types/wallet';
 
 /**
  * Typed answers and records for page and client tests. `okOf('user_grade', {...})` is the
@@ -189,3 +191,62 @@ export const sampleQuote: PickupQuote = {
   overdue_price: '0.00',
   address: {},
 };
+
+export const ledgerEntry: LedgerEntry = {
+  type_name: '开盒消费',
+  created_at: '2025-01-02 03:04:05',
+  change: '-39.00',
+  change_after: '1280.00',
+};
+
+export const coupon: Coupon = {
+  id: 1,
+  discount_quota: '10.00',
+  title: '满100减10',
+  type_name: '满100元可用',
+  end_time: '2025-12-31',
+  dec: '',
+  desc: '盲盒满减券',
+};
+
+export const message: Message = {
+  id: 1,
+  title: '发货通知',
+  content: '您的提货订单已发货，请留意物流信息。',
+  created_at: '2025-01-02 03:04:05',
+  status: 1,
+};
+/** Wish targets 501..: the reference price 299.00. */
+export function wishTarget(id: number, over: Partial<WishTarget> = {}): WishTarget {
+  return { id, image: `https://img.test/wish/${id}.png`, name: `愿望${id}`, price: '299.00', stock_num: 20, ...over };
+}
+
+/** A stack of like items offered as wish material: `count` pieces of ids id*10+1... */
+export function wishMaterial(id: number, over: Partial<WishMaterial> = {}): WishMaterial {
+  const count = Number(over.count ?? 2);
+  return {
+    id,
+    title: `材料${id}`,
+    imgurl: `https://img.test/material/${id}.png`,
+    count,
+    out_price: '50.00',
+    maxCount: count,
+    danIds: Array.from({ length: count }, (_, i) => id * 10 + i + 1),
+    shang_id: 3,
+    goods_type: 1,
+    ...over,
+  };
+}
+
+/** A progress answer: `rate` percent, no deduction, fragments paid for an excess. */
+export function wishProgress(rate: number, over: Partial<WishProgress> = {}): WishProgress {
+  return {
+    rate,
+    degree: rate.toFixed(2) + '%',
+    deduction: '0.00',
+    is_bad: 0,
+    currency: 1,
+    overflow: rate > 100 ? '12.50' : '0.00',
+    ...over,
+  };
+}
