@@ -24,6 +24,7 @@ import * as invite from './areas/invite.ts';
 import * as address from './areas/address.ts';
 import * as pickup from './areas/pickup.ts';
 import * as boxes from './areas/boxes.ts';
+import * as boxorder from './areas/boxorder.ts';
 
 /** One module per area of endpoints. */
 const areas = [
@@ -46,6 +47,7 @@ const areas = [
   attack,
   home,
   boxes,
+  boxorder,
 ];
 
 export type DemoApp = Hono & { state: DemoState };

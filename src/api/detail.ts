@@ -1,8 +1,10 @@
 import type { Endpoint, NoParams, PageParam } from './table';
 import type { ListPageData } from '@/types/api';
+import type { Coupon } from '@/types/wallet';
 import type {
   BoxActivityType,
   BoxDetail,
+  BoxPriceQuote,
   DailyBubble,
   DrawPreset,
   DrawRecord,
@@ -27,6 +29,21 @@ declare module './table' {
     goods_log: Endpoint<{ pageNo: number; goods_id: number | string; shang_id: number | string }, WinRecord>;
     /** the draw-count presets of a box */
     chou_list: Endpoint<{ goods_id: number | string }, DrawPreset[]>;
+    /** the price of a box order as set up in the order popup */
+    blind_box_confirm_order_new: Endpoint<
+      {
+        pay_type: number;
+        goods_id: number | string;
+        set_num: number;
+        coupon_ids: number | string;
+        is_pentacle: 0 | 1;
+        activity_type: number;
+        is_integral: 1;
+      },
+      BoxPriceQuote
+    >;
+    /** the coupons usable for a box order of `nums` draws */
+    order_coupon: Endpoint<{ goods_id: number | string; nums: number }, ListPageData<Coupon>>;
     // the box-side pages
     feudal_lord_record: Endpoint<{ goods_id: number | string; feudallord_id: number | string }, MvpRecord>;
     goods_list_info: Endpoint<{ id: number | string; goods_type: 1 }, PrizeDetail>;

@@ -1,5 +1,6 @@
 import type { BoxGradeRate } from './box';
 import type { PrizeItem } from './draw';
+import type { Coupon } from './wallet';
 
 export type { PrizeItem } from './draw';
 
@@ -179,4 +180,30 @@ export type DrawRecordFilter = 0 | 4 | 2 | 3;
 /** One entry of chou_list: a draw count offered for a box. */
 export interface DrawPreset {
   num: number | string;
+}
+
+/** `data` of blind_box_confirm_order_new: the price of a box order as the user has set it up. */
+export interface BoxPriceQuote {
+  /** of the box only `is_integral` is read: 1 = the coin-deduction row is offered */
+  goods?: { is_integral?: number | string } | null;
+  /** the amount to pay, a decimal text ("0.00" when nothing is to pay) */
+  total_price: string;
+  /** the draw count the server accepts (in modes 2 to 5 the offer's count) */
+  number_hair: number | string;
+  /** 1 = the bean-discount row is offered */
+  is_pentacle_sty?: number | string;
+  /** the bean discount percentage (sent back with the order) */
+  ded_ratio?: number | string;
+  /** 2 = the coupon row is offered */
+  new_is_coupon?: number | string;
+  /** the coupon applied, or empty */
+  ke_coupon?: Pick<Coupon, 'id' | 'discount_quota'> | null | '';
+  /** the user's coin balance, a decimal text */
+  user_integral?: string;
+  /** the coins deducted */
+  ke_integral_price?: string;
+  /** the beans of the discount */
+  ke_pentacle_price?: string;
+  /** read, never shown */
+  yun_fei?: string;
 }
