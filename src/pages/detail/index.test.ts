@@ -221,6 +221,8 @@ describe('box page: resume and the busy guard', () => {
     await later(300);
     expect(t.fake.server.calls('blind_box_detail').at(-1)).toEqual({ page: '1', goods_id: '9', activity_type: '1' });
     expect(t.fake.server.calls('feudal_lord').at(-1)).toEqual({ goods_id: '9' });
+    // the presets of that box, to which the kept draw count is held
+    expect(t.fake.server.calls('chou_list').at(-1)).toEqual({ goods_id: '9' });
     expect(t.fake.server.calls('prize_log')).toEqual([{ goods_order_id: '56', is_draw_card: '2' }]);
     expect(q('[data-test="nav-bar-title"]').textContent?.trim()).toBe('萌宠派对赏');
     expect(t.fake.storage.get('bankbackp1')).toBe(9);
