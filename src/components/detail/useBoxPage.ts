@@ -208,8 +208,14 @@ export function createBoxPage(): BoxPage {
     const res = await askDetail();
     if (!res) return 0;
     if (isOk(res)) takeDetail(res.data);
-    else if (res.code === 422) timeouts.later(LEAVE_MS, () => handleJump('back', 'back'));
+    else if (res.code === 422) timeouts.later(LEAVE_MS, () => void leave());
     return res.code;
+  }
+
+  /** Back from a box the server refuses, unless the user has gone on to another page meanwhile. */
+  async function leave(): Promise<void> {
+    await router.idle();
+    if (router.top === entry) handleJump('back', 'back');
   }
 
   async function reloadGoods(): Promise<number> {

@@ -276,3 +276,15 @@ describe('box page: resume and the busy guard', () => {
     expect(t.route()).toBe('pages/home/index');
   });
 });
+
+describe('box page: a refused box', () => {
+  it('does not close a page opened over it before it leaves', async () => {
+    vi.useFakeTimers();
+    await t.open('/pages/home/index');
+    t.fake.server.reply('blind_box_detail', refusal(422, '该盒子已下架'));
+    await t.app.stack.navigateTo('/pages/detail/index?goods_id=7');
+    await t.app.stack.navigateTo('/pages/detail/records');
+    await later(600);
+    expect(t.routes()).toEqual(['pages/home/index', 'pages/detail/index', 'pages/detail/records']);
+  });
+});
