@@ -29,6 +29,8 @@ import * as shop from './areas/shop.ts';
 import * as posts from './areas/posts.ts';
 import * as raffle from './areas/raffle.ts';
 import * as welfare from './areas/welfare.ts';
+import * as boxes from './areas/boxes.ts';
+import * as boxorder from './areas/boxorder.ts';
 
 /** One module per area of endpoints. */
 const areas = [
@@ -57,6 +59,8 @@ const areas = [
   home,
   rank,
   posts,
+  boxes,
+  boxorder,
 ];
 
 export type DemoApp = Hono & { state: DemoState };

@@ -18,6 +18,7 @@ import { seedShop, type ShopState } from './areas/shop.ts';
 import { seedPosts, type PostsState } from './areas/posts.ts';
 import { seedRaffle, type RaffleState } from './areas/raffle.ts';
 import { seedWelfare, type WelfareState } from './areas/welfare.ts';
+import { seedBoxes, type BoxesState } from './areas/boxes.ts';
 
 export interface DemoUser {
   id: number;
@@ -95,12 +96,15 @@ export interface DemoState {
   raffle: RaffleState;
   /** daily welfare claims, the spending the tasks measure, the new-user gifts */
   welfare: WelfareState;
+  /** draw batches, win records, MVP relays and offers used (the box page) */
+  boxes: BoxesState;
   now: () => number;
   nextId: () => number;
 }
 
 export function createState(settings: DemoSettings): DemoState {
   let id = 1000;
+  const catalogue = seedCatalogue();
   return {
     settings,
     users: [
@@ -148,7 +152,7 @@ export function createState(settings: DemoSettings): DemoState {
     ],
     sessions: new Map(),
     forced: new Map(),
-    catalogue: seedCatalogue(),
+    catalogue,
     home: seedHome(),
     profile: seedProfile(),
     payments: createPayments(),
@@ -166,6 +170,7 @@ export function createState(settings: DemoSettings): DemoState {
     posts: seedPosts(Date.now()),
     raffle: seedRaffle(Date.now()),
     welfare: seedWelfare(),
+    boxes: seedBoxes({ catalogue }),
     now: () => Date.now(),
     nextId: () => ++id,
   };

@@ -65,7 +65,8 @@ describe('demo raffle wheel', () => {
     const { me } = signedIn();
     expect((await me('blind_box_add_order_new', { ...order('9001', '1'), pay_type: '4' })).code).toBe(201);
     expect((await me('blind_box_add_order_new', order('9001', '3'))).code).toBe(201);
-    expect((await me('blind_box_add_order_new', order('1', '1'))).code).toBe(404);
+    // the box areas answer it (here: the identity gate of an unverified user)
+    expect((await me('blind_box_add_order_new', order('1', '1'))).code).toBe(406);
   });
 });
 

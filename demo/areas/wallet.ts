@@ -217,6 +217,23 @@ export function grantCoupon(
   return granted;
 }
 
+/** The user's coupons that can still be used, newest first. */
+export function usableCoupons(state: DemoState, user: DemoUser): Coupon[] {
+  return walletOf(state, user)
+    .coupons.filter((k) => k.usable)
+    .map(({ usable: _u, ...coupon }) => coupon);
+}
+
+/** Marks a coupon as used by an order (it moves to the unusable list); false when it was not usable. */
+export function spendCoupon(state: DemoState, user: DemoUser, id: number | string): boolean {
+  const coupon = walletOf(state, user).coupons.find((k) => String(k.id) === String(id) && k.usable);
+  if (!coupon) return false;
+  coupon.usable = false;
+  coupon.status_text = '已使用';
+  user.coupon_count = Math.max(0, user.coupon_count - 1);
+  return true;
+}
+
 /** The ledger strip's pictures (placement "6"): a web top-up page and a rich-text page. */
 function ledgerBanners(c: Context): Banner[] {
   return [

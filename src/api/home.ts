@@ -57,7 +57,13 @@ declare module '@/utils/routes' {
   interface RouteQueries {
     'pages/home/index': { tabindex?: number | string };
     'pages/home/boxlist': { type: number | string };
-    'pages/detail/index': { goods_id: number | string; activity_type?: number | string };
+    /** the box page: a box in a mode, a draw batch to show at once, a background number */
+    'pages/detail/index': {
+      goods_id?: number | string;
+      activity_type?: number | string;
+      goods_order_id?: number | string;
+      xjts?: number | string;
+    };
     'pages/rank/newIndex': { type: number | string };
     'pages/shop/detail': { product_id: number | string };
   }

@@ -8,6 +8,7 @@ import './home';
 import './profile';
 import './user';
 import './checkout';
+import './detail';
 import './warehouse';
 import './recharge';
 import './redpackets';

@@ -1,6 +1,7 @@
 import type { NewcomerCoupon } from './auth';
 import type { UserRecord } from './user';
 import type { Address } from './address';
+import type { BoxActivityType } from './detail';
 
 /**
  * Every key the app keeps on the device, with the type of its value. The storage facility
@@ -52,10 +53,10 @@ export interface StoredValues {
   /** the recharge order waiting for its outside payment, or "" */
   czOrderId: string | number;
   bindcardUrl: string;
-  /** the box page last opened: goods_id, activity_type, xjts */
-  bankbackp1: string | number;
-  bankbackp2: string | number;
-  bankbackp3: string | number;
+  /** the box page last opened: its box (`goods_id`), its mode (`activity_type`) and background number (`xjts`, digits) */
+  bankbackp1: number;
+  bankbackp2: BoxActivityType;
+  bankbackp3: string;
   // bookkeeping
   /** when the app last went to the background (ms) */
   backstage: number;

@@ -1,0 +1,534 @@
+import type { Hono } from 'hono';
+import type { DemoState, DemoUser } from '../state.ts';
+import { fail, formOf, reply } from '../envelope.ts';
+import { requireUser } from '../sessions.ts';
+import { pageOf, stamp } from '../paging.ts';
+import { pictureUrl } from '../pictures.ts';
+import { findBox, gradeRates, type DemoBox, type DemoPrize, type Grade } from '../catalogue.ts';
+import { addPrizes } from './warehouse.ts';
+import { GRADE_NAMES, GRADES_DOWN } from '../../src/utils/prize.ts';
+import type { DrawnPrize } from '../../src/types/draw.ts';
+import type {
+  ActivityInfo,
+  BoxActivityType,
+  BoxDetail,
+  DrawRecord,
+  DrawRecordPrize,
+  MvpRecord,
+  PrizeItem,
+  WinRecordRow,
+} from '../../src/types/detail.ts';
+
+/**
+ * The box page's side of the demo: each box in the five modes, its MVP relay, its win records,
+ * the users' draw batches and their openings. A draw batch is made by a box order (the order
+ * area) and drawn when its payment settles: each draw picks a prize by the pool's chances with
+ * the demo's seeded random source, and the prizes go to the buyer's warehouse.
+ */
+
+export interface DrawBatch {
+  /** the batch id (`goods_order_id`) */
+  id: number;
+  userId: number;
+  boxId: number;
+  mode: BoxActivityType;
+  /** draws of the batch (gift draws included) */
+  nums: number;
+  /** the prizes, once paid and drawn */
+  prizes: DemoPrize[];
+  paid: boolean;
+  createdAt: number;
+}
+
+interface WinRow {
+  boxId: number;
+  prize: DemoPrize;
+  username: string;
+  headimg: string;
+  /** draws of the winning batch */
+  type: number;
+  last_nums: number;
+  batchId: number;
+  at: number;
+}
+
+interface RelayRow {
+  username: string;
+  headimg: string;
+  integral: string;
+  zhan_time?: string;
+}
+
+export interface BoxesState {
+  batches: Map<number, DrawBatch>;
+  /** every box's wins, newest first */
+  wins: WinRow[];
+  /** draws since the last rare prize, per box (the catalogue keeps those of legendary and epic) */
+  sinceRare: Map<number, number>;
+  /** users who used up the offer of a box in a mode ("userId:boxId:mode") */
+  bought: Map<string, number>;
+  /** what each user spent on boxes today (the daily bubble) */
+  spentToday: Map<number, number>;
+  /** the MVP relays of MVP boxes */
+  relays: Map<number, RelayRow[]>;
+  /** the demo's seeded random source, in [0, 1) */
+  random: () => number;
+}
+
+/** A small seeded generator (mulberry32): the same demo run draws the same prizes. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const PLAYERS = ['欧气满满', '开盒达人', '小蓝同学', '月亮不睡', '一发入魂', '潮玩阿杰', '锦鲤本鲤', '不吃香菜'];
+
+function player(i: number): { username: string; headimg: string } {
+  const name = PLAYERS[i % PLAYERS.length]!;
+  return { username: name, headimg: pictureUrl('avatar', 'player-' + (i % PLAYERS.length), name.slice(0, 1)) };
+}
+
+/** The box that has no draw-count presets ("敬请期待更多哦~"). */
+export const NO_PRESET_BOX = 111;
+/** The MVP box whose relay holds as many rows as the relay keeps. */
+const FULL_RELAY_BOX = 103;
+/** The box whose epic wins fill the kept rows. */
+const FULL_WINS_BOX = 101;
+const KEPT_WINS = 20;
+const KEPT_RELAY = 20;
+/** The daily bubble's target (what a user spends on boxes in a day). */
+const DAILY_TARGET = 100;
+
+export function seedBoxes(state: Pick<DemoState, 'catalogue'>, seed = 20240601): BoxesState {
+  const boxes: BoxesState = {
+    batches: new Map(),
+    wins: [],
+    sinceRare: new Map(),
+    bought: new Map(),
+    spentToday: new Map([[1, 36]]),
+    relays: new Map(),
+    random: seededRandom(seed),
+  };
+  let batchId = 50000;
+  const now = Date.now();
+  for (const box of state.catalogue.boxes) {
+    boxes.sinceRare.set(box.id, 3 + (box.id % 5));
+    const counts: Record<Grade, number> = { 4: 2, 2: box.id === FULL_WINS_BOX ? KEPT_WINS : 4, 3: 5, 1: 6 };
+    let k = 0;
+    for (const g of GRADES_DOWN) {
+      const pool = box.prizes.filter((p) => p.shang_id === g);
+      for (let i = 0; i < counts[g]; i++, k++) {
+        const prize = pool[i % pool.length]!;
+        const nums = [1, 3, 5, 10][(box.id + k) % 4]!;
+        const batch: DrawBatch = {
+          id: ++batchId,
+          userId: 0,
+          boxId: box.id,
+          mode: 1,
+          nums,
+          prizes: Array.from({ length: nums }, (_, j) =>
+            j === 0 ? prize : box.prizes[box.prizes.length - 1 - (j % 3)]!,
+          ),
+          paid: true,
+          createdAt: now - (k + 1) * 37 * 60 * 1000,
+        };
+        boxes.batches.set(batch.id, batch);
+        boxes.wins.push({
+          boxId: box.id,
+          prize,
+          ...player(box.id + k),
+          type: nums,
+          last_nums: (k * 7 + box.id) % 4 === 0 ? 0 : 10 + ((k * 13) % 90),
+          batchId: batch.id,
+          at: batch.createdAt,
+        });
+      }
+    }
+    if (box.feudallord_record) {
+      const rows = box.id === FULL_RELAY_BOX ? KEPT_RELAY : 6;
+      boxes.relays.set(
+        box.id,
+        Array.from({ length: rows }, (_, i) => ({
+          ...player(box.id + i + 3),
+          integral: (40 - i).toFixed(2),
+          ...(i % 3 === 2 ? {} : { zhan_time: stamp(now - (i + 1) * 3 * 60 * 60 * 1000) }),
+        })),
+      );
+    }
+  }
+  boxes.wins.sort((a, b) => b.at - a.at);
+  seedOpenings(boxes, state.catalogue.boxes, now);
+  return boxes;
+}
+
+/** The offer of a box in modes 2 to 5 (the same for every box, like the operator's templates). */
+export function offerOf(box: DemoBox, mode: BoxActivityType): ActivityInfo | null {
+  switch (mode) {
+    case 1:
+      return null;
+    case 2:
+      return { name: '新人首抽', chou_num: 1, is_give: 0, give_num: 0, num: 1 };
+    case 3:
+      return { name: box.title + '·买三送一', chou_num: 3, is_give: 1, give_num: 1, num: 2 };
+    case 4:
+      return { name: '每日限定', chou_num: 1, is_give: 0, give_num: 0, num: 1 };
+    case 5:
+      return { name: box.title + '·免单赏', chou_num: 1, is_give: 0, give_num: 0, num: 3 };
+  }
+}
+
+/** One draw's price of a box in a mode. */
+export function drawPrice(state: DemoState, box: DemoBox, mode: BoxActivityType): string {
+  if (mode === 2) return '0.01';
+  if (mode === 4 && box.id === state.catalogue.dailyBox.id) return state.catalogue.dailyBox.price;
+  return box.price;
+}
+
+/** How many draws one purchase of an offer gives (modes 2 to 5), gift draws included. */
+export function offerDraws(offer: ActivityInfo): number {
+  return Number(offer.chou_num) + (Number(offer.is_give) === 1 ? Number(offer.give_num) : 0);
+}
+
+export function modeOf(v: unknown): BoxActivityType | undefined {
+  const n = Number(v);
+  return n === 1 || n === 2 || n === 3 || n === 4 || n === 5 ? n : undefined;
+}
+
+const boughtKey = (u: number, box: number, mode: number): string => `${u}:${box}:${mode}`;
+
+/** Purchases of an offer the user has left (modes 2 to 5). */
+export function offerLeft(state: DemoState, user: DemoUser | undefined, box: DemoBox, mode: BoxActivityType): number {
+  const offer = offerOf(box, mode);
+  if (!offer) return Infinity;
+  const used = user ? (state.boxes.bought.get(boughtKey(user.id, box.id, mode)) ?? 0) : 0;
+  return Math.max(0, Number(offer.num) - used);
+}
+
+function poolItem(p: DemoPrize): PrizeItem {
+  return {
+    id: p.id,
+    imgurl: p.imgurl,
+    title: p.title,
+    shang_id: p.shang_id,
+    shang_text: p.shang_text,
+    real_pro: p.real_pro,
+    feudallord: p.feudallord,
+  };
+}
+
+function gradeBadge(g: number): string {
+  return pictureUrl('icon', 'grade-' + g, GRADE_NAMES[g as Grade]);
+}
+
+function drawnPrize(p: DemoPrize): DrawnPrize {
+  return {
+    goods_list_id: p.id,
+    title: p.title,
+    imgurl: p.imgurl,
+    price: p.price,
+    shang_id: p.shang_id,
+    shang_img_url: pictureUrl('icon', 'face-' + p.shang_id, GRADE_NAMES[p.shang_id]),
+    shang_bei_img_url: pictureUrl('icon', 'back', '?'),
+  };
+}
+
+/** One prize drawn by the pool's chances. */
+function drawOne(box: DemoBox, random: () => number): DemoPrize {
+  let r = random();
+  for (const p of box.prizes) {
+    r -= p.probability;
+    if (r < 0) return p;
+  }
+  return box.prizes[box.prizes.length - 1]!;
+}
+
+/** A new, unpaid draw batch of a user (made by a box order). */
+export function createBatch(
+  state: DemoState,
+  b: { userId: number; boxId: number; mode: BoxActivityType; nums: number },
+): DrawBatch {
+  const batch: DrawBatch = { ...b, id: state.nextId(), prizes: [], paid: false, createdAt: state.now() };
+  state.boxes.batches.set(batch.id, batch);
+  return batch;
+}
+
+/**
+ * The payment of a batch settled: its draws are drawn, the prizes go to the buyer's warehouse
+ * and into the box's win records, the counters of the box move on. Runs once per batch.
+ */
+export function drawBatch(state: DemoState, batchId: number, amount: number): DrawBatch | undefined {
+  const batch = state.boxes.batches.get(batchId);
+  const box = batch ? findBox(state.catalogue, batch.boxId) : undefined;
+  if (!batch || !box || batch.paid) return undefined;
+  batch.paid = true;
+  batch.prizes = Array.from({ length: batch.nums }, () => drawOne(box, state.boxes.random));
+  const user = state.users.find((u) => u.id === batch.userId);
+  addPrizes(
+    state,
+    batch.userId,
+    batch.prizes.map((p) => ({
+      title: p.title,
+      imgurl: p.imgurl,
+      price: p.price,
+      shang_id: p.shang_id,
+      goods_type: 1,
+    })),
+  );
+  if (batch.mode !== 1) {
+    const key = boughtKey(batch.userId, box.id, batch.mode);
+    state.boxes.bought.set(key, (state.boxes.bought.get(key) ?? 0) + 1);
+  }
+  state.boxes.spentToday.set(batch.userId, (state.boxes.spentToday.get(batch.userId) ?? 0) + amount);
+  box.sales += batch.nums;
+  for (const p of batch.prizes) {
+    const since =
+      p.shang_id === 4 ? box.cs_nums : p.shang_id === 2 ? box.ss_nums : (state.boxes.sinceRare.get(box.id) ?? 0);
+    box.cs_nums = p.shang_id === 4 ? 0 : box.cs_nums + 1;
+    box.ss_nums = p.shang_id === 2 ? 0 : box.ss_nums + 1;
+    state.boxes.sinceRare.set(box.id, p.shang_id === 3 ? 0 : (state.boxes.sinceRare.get(box.id) ?? 0) + 1);
+    state.boxes.wins.unshift({
+      boxId: box.id,
+      prize: p,
+      username: user?.name ?? '',
+      headimg: user?.headimg ?? '',
+      type: batch.nums,
+      last_nums: p.shang_id === 1 ? 0 : since,
+      batchId: batch.id,
+      at: state.now(),
+    });
+  }
+  return batch;
+}
+
+/** The user's paid batches, newest first (the seeded user starts with a few). */
+function openingsOf(state: DemoState, user: DemoUser): DrawBatch[] {
+  return [...state.boxes.batches.values()]
+    .filter((b) => b.userId === user.id && b.paid)
+    .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
+}
+
+/** The seeded user's earlier openings (twelve, over two pages; one of the new-user first draw). */
+function seedOpenings(state: BoxesState, boxes: readonly DemoBox[], now: number): void {
+  for (let i = 0; i < 12; i++) {
+    const box = boxes[i % boxes.length]!;
+    const nums = [3, 1, 5, 2][i % 4]!;
+    const prizes = Array.from({ length: nums }, (_, k) => box.prizes[(i * 5 + k * 3) % box.prizes.length]!);
+    const id = 40000 + i;
+    state.batches.set(id, {
+      id,
+      userId: 1,
+      boxId: box.id,
+      mode: i === 5 ? 2 : 1,
+      nums,
+      prizes,
+      paid: true,
+      createdAt: now - (i + 1) * 26 * 60 * 60 * 1000,
+    });
+  }
+}
+
+function drawRecord(state: DemoState, b: DrawBatch): DrawRecord {
+  const box = findBox(state.catalogue, b.boxId)!;
+  const groups = new Map<number, { prize: DemoPrize; nums: number }>();
+  for (const p of b.prizes) {
+    const g = groups.get(p.id);
+    if (g) g.nums++;
+    else groups.set(p.id, { prize: p, nums: 1 });
+  }
+  const goods: DrawRecordPrize[] = [...groups.values()]
+    .sort((x, y) => GRADES_DOWN.indexOf(x.prize.shang_id) - GRADES_DOWN.indexOf(y.prize.shang_id))
+    .map(({ prize, nums }) => ({
+      shang_imgurl: gradeBadge(prize.shang_id),
+      imgurl: prize.imgurl,
+      title: prize.title,
+      price: prize.price,
+      nums,
+    }));
+  return {
+    id: b.id,
+    created_at: stamp(b.createdAt),
+    box_imgurl: box.thumb_imgurl,
+    box_title: box.title,
+    nums: b.nums,
+    goods,
+    activity_type: b.mode,
+    goods_id: box.id,
+  };
+}
+
+function mvpToken(box: DemoBox): DemoPrize | undefined {
+  return box.prizes.find((p) => p.feudallord === 1);
+}
+
+function prizeById(state: DemoState, id: unknown): DemoPrize | undefined {
+  const n = Number(id);
+  for (const box of state.catalogue.boxes) {
+    const p = box.prizes.find((x) => x.id === n);
+    if (p) return p;
+  }
+  return undefined;
+}
+
+function signedInUser(state: DemoState, token: string | undefined): DemoUser | undefined {
+  const s = token ? state.sessions.get(token) : undefined;
+  return s ? state.users.find((u) => u.id === s.userId) : undefined;
+}
+
+export function register(api: Hono, state: DemoState): void {
+  api.post('/blind_box_detail', async (c) => {
+    const f = await formOf(c);
+    const box = findBox(state.catalogue, f.goods_id);
+    const mode = modeOf(f.activity_type);
+    if (!box || !mode) return c.json(fail(422, '该盒子已下架'));
+    const user = signedInUser(state, c.req.header('token'));
+    const offer = offerOf(box, mode);
+    const detail: BoxDetail = {
+      goods: {
+        id: box.id,
+        title: box.title,
+        imgurl: box.thumb_imgurl,
+        price: drawPrice(state, box, mode),
+        // the trial on every other box
+        dome: box.id % 2,
+        achieve_status: offerLeft(state, user, box, mode) > 0 ? 1 : 2,
+      },
+      goods_list: box.prizes.map(poolItem),
+      shang_cate: gradeRates(box),
+      activity_info: offer,
+      goods_set: {},
+      chou_price: [],
+    };
+    return c.json(reply('blind_box_detail', detail));
+  });
+
+  api.post('/chou_list', async (c) => {
+    const box = findBox(state.catalogue, (await formOf(c)).goods_id);
+    if (!box) return c.json(fail(201, '盒子不存在'));
+    const nums = box.id === NO_PRESET_BOX ? [] : Number(box.price) < 20 ? [3, 5, 10, 20] : [3, 5, 10];
+    return c.json(
+      reply(
+        'chou_list',
+        nums.map((num) => ({ num })),
+      ),
+    );
+  });
+
+  api.post('/feudal_lord', async (c) => {
+    const box = findBox(state.catalogue, (await formOf(c)).goods_id);
+    const token = box ? mvpToken(box) : undefined;
+    const relay = box ? state.boxes.relays.get(box.id) : undefined;
+    if (!box || !token || !relay?.length) return c.json(reply('feudal_lord', {}));
+    return c.json(
+      reply('feudal_lord', {
+        id: box.id * 10 + 1,
+        goods_id: box.id,
+        imgurl: token.imgurl,
+        headimg: relay[0]!.headimg,
+        user_name: relay[0]!.username,
+      }),
+    );
+  });
+
+  api.post('/feudal_lord_record', async (c) => {
+    const f = await formOf(c);
+    const box = findBox(state.catalogue, f.goods_id);
+    const relay = box ? state.boxes.relays.get(box.id) : undefined;
+    if (!box || !relay || Number(f.feudallord_id) !== box.id * 10 + 1) return c.json(fail(201, 'MVP记录不存在'));
+    const record: MvpRecord = {
+      currert_lord: { headimg: relay[0]!.headimg, username: relay[0]!.username },
+      integral: (Number(box.price) / 50).toFixed(2),
+      limit: KEPT_RELAY,
+      list: relay.slice(0, KEPT_RELAY),
+    };
+    return c.json(reply('feudal_lord_record', record));
+  });
+
+  api.post('/detail_mission', (c) => {
+    const u = requireUser(c, state);
+    if (u instanceof Response) return u;
+    const spent = state.boxes.spentToday.get(u.id) ?? 0;
+    const status = spent <= 0 ? 0 : spent < DAILY_TARGET ? 1 : 2;
+    return c.json(
+      reply('detail_mission', {
+        status,
+        ratio: Math.min(spent, DAILY_TARGET).toFixed(2),
+        price: DAILY_TARGET.toFixed(2),
+      }),
+    );
+  });
+
+  api.post('/is_show_moment', (c) => c.json(reply('is_show_moment', { is_show: 1 })));
+
+  api.post('/goods_log', async (c) => {
+    const f = await formOf(c);
+    const box = findBox(state.catalogue, f.goods_id);
+    if (!box) return c.json(fail(201, '盒子不存在'));
+    const grade = Number(f.shang_id);
+    const rows: WinRecordRow[] = state.boxes.wins
+      .filter((w) => w.boxId === box.id && w.prize.shang_id === grade)
+      .slice(0, KEPT_WINS)
+      .map((w) => ({
+        imgurl: w.prize.imgurl,
+        title: w.prize.title,
+        shang_id: w.prize.shang_id,
+        type: w.type,
+        last_nums: w.last_nums,
+        headimg: w.headimg,
+        username: w.username,
+        goods_order_id: w.batchId,
+      }));
+    return c.json(
+      reply('goods_log', {
+        nums: { ss_nums: box.ss_nums, xy_nums: state.boxes.sinceRare.get(box.id) ?? 0, cs_nums: box.cs_nums },
+        limit: KEPT_WINS,
+        shang: GRADES_DOWN.map((g) => ({ id: g, title: GRADE_NAMES[g] })),
+        list: { data: rows },
+      }),
+    );
+  });
+
+  api.post('/goods_list_info', async (c) => {
+    const p = prizeById(state, (await formOf(c)).id);
+    if (!p) return c.json(fail(201, '商品不存在'));
+    const label = encodeURIComponent(p.title);
+    return c.json(
+      reply('goods_list_info', {
+        imgurl: p.imgurl,
+        price: p.price,
+        title: p.title,
+        content:
+          `<p>${p.title}，${GRADE_NAMES[p.shang_id]}款，正品保障，开出后可在仓库申请发货。</p>` +
+          `<IMG SRC="/demo/img/goods/${p.id}-a.svg?t=${label}">` +
+          `<img src="/demo/img/goods/${p.id}-b.svg?t=${label}" onerror="alert(1)">`,
+      }),
+    );
+  });
+
+  api.post('/open_box_log', async (c) => {
+    const u = requireUser(c, state);
+    if (u instanceof Response) return u;
+    const f = await formOf(c);
+    const type = Number(f.type) || 0;
+    const rows = openingsOf(state, u)
+      .filter((b) => type === 0 || b.prizes.some((p) => p.shang_id === type))
+      .map((b) => drawRecord(state, b));
+    return c.json(reply('open_box_log', pageOf(rows, f.page, 5)));
+  });
+
+  api.post('/prize_log', async (c) => {
+    const u = requireUser(c, state);
+    if (u instanceof Response) return u;
+    const batch = state.boxes.batches.get(Number((await formOf(c)).goods_order_id));
+    if (!batch || batch.userId !== u.id) return c.json(fail(201, '订单不存在'));
+    // not paid yet: no prizes (the app asks again on its next show)
+    const list = batch.prizes.map(drawnPrize);
+    const best = GRADES_DOWN.find((g) => batch.prizes.some((p) => p.shang_id === g));
+    return c.json(reply('prize_log', { list, ...(best ? { shang_id: best } : {}), draw_card_num: 0 }));
+  });
+}

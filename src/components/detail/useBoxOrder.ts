@@ -1,0 +1,354 @@
+import { computed, reactive, ref, shallowRef } from 'vue';
+import { platform, storage } from '@/platform';
+import { call, isOk } from '@/api';
+import {
+  PayChannel,
+  PayPurpose,
+  boxOrderRequest,
+  launchPayment,
+  platType,
+  useAddCard,
+  useCardSms,
+  useOrderRunner,
+  usePayMethods,
+  useSignedCards,
+  type PaymentOrder,
+} from '@/checkout';
+import { useRealNameGate } from '@/composables/useRealNameGate';
+import { useTimeouts } from '@/composables/useTimeouts';
+import { confirm } from '@/utils/confirm';
+import { followBanner } from '@/utils/banner';
+import { isRecord, recordsOf } from '@/utils/records';
+import type { BoxPriceQuote } from '@/types/detail';
+import type { Coupon } from '@/types/wallet';
+import { textOf } from './box-rules';
+import type { BoxPage } from './useBoxPage';
+
+/** The channels the box page hands over. */
+export const BOX_CHANNELS = [4, 15, 16, 31, 32, 33, 34] as const;
+
+/** `coupon_ids` of a box order: 0 the server picks the best coupon, -1 none, else a coupon id. */
+export type CouponChoice = 0 | -1 | number | string;
+
+const AGREEMENT_TOAST = '请先阅读并同意《用户协议》和《发货&售后规则》';
+
+/**
+ * The purchase of draws on the box page: the order popup with its presets, price quote, coupons,
+ * bean discount and coin deduction, the method list with the signed-card block, the checks, the
+ * identity gate, the order and its hand-over to the pay channel the answer names, the pending
+ * opening under `kai`, the SMS confirmation of card payments, and the hand-over to the opening
+ * (`open`, the page's `kaijiang`).
+ *
+ * Busy flags: `order.busy` is the order's own flag (set with the call, cleared 1000 ms after a
+ * 200 and 3000 ms after anything else); the page-wide `isopening` runs from the order to the
+ * opening.
+ */
+export function useBoxOrder(page: BoxPage, open: () => unknown) {
+  const timers = useTimeouts();
+  const order = useOrderRunner({ loading: '加载中...', releaseOkMs: 1000, releaseRefusedMs: 3000 });
+  const methods = usePayMethods(PayPurpose.box, { cardBlock: true, preselect: 'firstUnless33', blocked: order.busy });
+  const cards = useSignedCards('pay');
+  const addCard = useAddCard(2);
+  const gate = useRealNameGate();
+  const sms = useCardSms({ paidReleaseMs: 1500, refusedReleaseMs: 1500, onPaid: cardPaid });
+
+  const show = ref(false);
+  const couponsShow = ref(false);
+  const quote = shallowRef<BoxPriceQuote>();
+  const coupons = ref<Coupon[]>([]);
+  const couponIds = ref<CouponChoice>(0);
+  /** the user declined coupons: kept at -1 until a coupon is chosen, the count changes or the popup reopens */
+  let declined = false;
+  const isPentacle = ref<0 | 1>(1);
+  const agreed = ref(true);
+  /** the preset chip lit: "x1" (-1) only by its own tap, a preset by its position, none (undefined) */
+  const chip = ref<number | undefined>();
+
+  const presetNums = computed(() =>
+    page.presets.value.map((p) => Number(p.num)).filter((n) => Number.isInteger(n) && n > 0),
+  );
+  const maxCount = computed(() => Math.max(1, ...presetNums.value));
+  const total = computed(() => textOf(quote.value?.total_price));
+
+  // one price question at a time counts: the answer of an older one is dropped
+  let priceAsked = 0;
+  async function askPrice(): Promise<void> {
+    const mine = ++priceAsked;
+    const goodsId = page.goodsId.value;
+    const count = page.drawCount.value;
+    void call('order_coupon', { goods_id: goodsId, nums: count }).then((res) => {
+      if (mine === priceAsked && isOk(res)) coupons.value = recordsOf<Coupon>(isRecord(res.data) ? res.data.data : []);
+    });
+    const res = await call('blind_box_confirm_order_new', {
+      pay_type: methods.chosen ?? PayChannel.alipayApp,
+      goods_id: goodsId,
+      set_num: count,
+      coupon_ids: couponIds.value,
+      is_pentacle: isPentacle.value,
+      activity_type: page.activityType.value,
+      is_integral: 1,
+    });
+    if (mine !== priceAsked || !isOk(res) || !isRecord(res.data)) return;
+    const q = res.data;
+    quote.value = q;
+    const n = Number(q.number_hair);
+    if (Number.isInteger(n) && n > 0) page.drawCount.value = n;
+    const applied = isRecord(q.ke_coupon) ? q.ke_coupon.id : undefined;
+    if (applied !== undefined && applied !== '' && Number(applied) !== 0) couponIds.value = applied;
+    else if (!declined) couponIds.value = 0;
+  }
+
+  /** The purchase entries: the presets, then the popup (nothing while an opening runs). */
+  async function start(): Promise<void> {
+    if (page.isopening.value) return;
+    coupons.value = [];
+    page.batch.value = '';
+    storage.set('kai', false);
+    const res = await call('chou_list', { goods_id: page.goodsId.value });
+    if (!isOk(res)) return;
+    page.takePresets(res.data);
+    couponIds.value = 0;
+    declined = false;
+    if (presetNums.value.length === 0) {
+      platform.ui.toast({ title: '敬请期待更多哦~', icon: 'none' });
+      return;
+    }
+    await methods.load();
+    show.value = true;
+    void askPrice();
+  }
+
+  function setCount(n: number, lit: number | undefined): void {
+    const count = Math.min(Math.max(1, Math.floor(n) || 1), maxCount.value);
+    chip.value = lit;
+    page.drawCount.value = count;
+    couponIds.value = 0;
+    declined = false;
+    void askPrice();
+  }
+  const chooseChip = (index: number): void => setCount(index < 0 ? 1 : presetNums.value[index]!, index);
+  /** the stepper lights the preset of its number, or none */
+  const stepTo = (n: number): void => {
+    const i = presetNums.value.indexOf(n);
+    setCount(n, i >= 0 ? i : undefined);
+  };
+
+  function toggleBeans(): void {
+    isPentacle.value = isPentacle.value === 1 ? 0 : 1;
+    void askPrice();
+  }
+
+  async function openCoupons(): Promise<void> {
+    const res = await call('order_coupon', { goods_id: page.goodsId.value, nums: page.drawCount.value });
+    if (!isOk(res)) return;
+    coupons.value = recordsOf<Coupon>(isRecord(res.data) ? res.data.data : []);
+    if (coupons.value.length === 0) {
+      platform.ui.toast({ title: '暂无可用优惠券~', icon: 'none' });
+      return;
+    }
+    couponsShow.value = true;
+  }
+
+  function chooseCoupon(id: CouponChoice): void {
+    couponIds.value = id;
+    declined = Number(id) === -1;
+    couponsShow.value = false;
+    void askPrice();
+  }
+
+  /** The coin row: the popup closes and the recharge opens 500 ms later. */
+  function openRecharge(): void {
+    timers.later(500, () => {
+      show.value = false;
+      void followBanner(page.rechargeAction());
+    });
+  }
+
+  function chooseCardBlock(): void {
+    if (order.busy.value) return;
+    methods.choose(PayChannel.signedCard);
+    void cards.load();
+  }
+
+  function chooseCard(index: number): void {
+    cards.choose(index);
+    sms.resetCountdown();
+  }
+
+  function toastCheck(title: string): void {
+    platform.ui.toast({ title, icon: 'none', mask: true, duration: 1500 });
+  }
+
+  /** "确认购买": the identity question, then the order. */
+  async function confirmPurchase(): Promise<void> {
+    if (!(await gate.check())) return;
+    await placeOrder();
+  }
+
+  function takeBatch(placed: PaymentOrder): boolean {
+    const batch = textOf(placed.goods_order_id);
+    if (batch === '') return false;
+    page.batch.value = batch;
+    storage.set('kai', { goods_id: page.goodsId.value, goods_order_id: batch, activity_type: page.activityType.value });
+    return true;
+  }
+
+  /** The checks, the order and the hand-over (also the SMS popup's resend). */
+  async function placeOrder(): Promise<void> {
+    if (!agreed.value) {
+      platform.ui.toast({ title: AGREEMENT_TOAST, icon: 'none' });
+      return;
+    }
+    const channel = methods.chosen;
+    if (channel === PayChannel.signedCard && cards.cards.length === 0 && total.value !== '0.00') {
+      toastCheck('请添加银行卡~');
+      return;
+    }
+    if (channel === undefined) {
+      toastCheck('请选择支付方式~');
+      return;
+    }
+    if (order.busy.value) return;
+    page.isopening.value = true;
+    const card = cards.chosen;
+    const res = await order.send(() =>
+      call(
+        'blind_box_add_order_new',
+        boxOrderRequest({
+          pay_type: channel,
+          goods_id: page.goodsId.value,
+          set_num: page.drawCount.value,
+          coupon_ids: couponIds.value,
+          is_pentacle: isPentacle.value,
+          ded_ratio: textOf(quote.value?.ded_ratio),
+          activity_type: page.activityType.value,
+          hy_auth_uid: card?.payToken,
+        }),
+      ),
+    );
+    if (!res) return;
+    if (!isOk(res)) {
+      timers.later(1000, () => (page.isopening.value = false));
+      return;
+    }
+    const placed: PaymentOrder = isRecord(res.data) ? res.data : { pay_type: channel };
+    const replied = Number(placed.pay_type);
+    order.hideLoading(800);
+    if (replied !== PayChannel.signedCard) timers.later(800, () => (show.value = false));
+    if (placed.data !== undefined && placed.data !== null && placed.data !== '') sms.hold(placed.order_id, placed.data);
+    timers.later(1000, () => takeBatch(placed));
+    await handOver(placed, replied, card);
+  }
+
+  /** The result asked 1000 ms after the answer (links, mini-programs and channels without a hand-over). */
+  function fetchLater(placed: PaymentOrder): void {
+    timers.later(1000, () => {
+      if (takeBatch(placed)) void open();
+      // an order without a batch has nothing to open: the page is free again
+      else page.isopening.value = false;
+    });
+  }
+
+  async function handOver(placed: PaymentOrder, channel: number, card: typeof cards.chosen): Promise<void> {
+    const outcome = await launchPayment(placed, { allowed: BOX_CHANNELS, card });
+    switch (outcome.kind) {
+      case 'cancel':
+        page.isopening.value = false;
+        platform.ui.toast({ title: '取消支付', icon: 'none', duration: 1000 });
+        return;
+      case 'ok':
+        // Android reports the payment before the page is shown again: ask for the batch of this
+        // answer at once (the page has not taken it yet when the app answers within 1000 ms)
+        if (platType() === 'android' && takeBatch(placed)) void open();
+        return;
+      case 'sms':
+        sms.open();
+        return;
+      case 'no-card':
+        platform.ui.toast({ title: '未签约该银行！', icon: 'none' });
+        // nothing was handed over and nothing comes back: the page must not stay locked
+        page.isopening.value = false;
+        return;
+      case 'unionpay':
+        if (!outcome.installed) platform.ui.toast({ title: '请先安装云闪付App', icon: 'none' });
+        void outcome.result.then((status) => {
+          if (status !== 'cancel') return;
+          platform.ui.toast({ title: '支付失败！', icon: 'none', position: 'bottom' });
+          page.isopening.value = false;
+        });
+        return;
+      case 'unavailable':
+        platform.ui.toast({ title: '当前环境不支持微信操作!', icon: 'none' });
+        fetchLater(placed);
+        return;
+      case 'fail':
+        if (channel === PayChannel.alipayApp) return;
+        if (channel === PayChannel.alipayLink) {
+          console.warn('box order: the payment link could not be opened');
+          page.isopening.value = false;
+        } else if (channel === PayChannel.alipayScan) console.warn('box order: the scan link could not be opened');
+        fetchLater(placed);
+        return;
+      default:
+        // opened links and mini-programs, and any channel without a hand-over
+        fetchLater(placed);
+    }
+  }
+
+  /** A confirmed card payment: the popups close and the opening starts 1000 ms later. */
+  function cardPaid(): void {
+    page.isopening.value = true;
+    platform.ui.toast({ title: '支付成功', icon: 'success', duration: 1000 });
+    timers.later(1000, () => {
+      sms.close();
+      show.value = false;
+      void open();
+      sms.resetCountdown();
+      sms.forget();
+    });
+  }
+
+  /** The SMS popup's close icon: abandoning keeps the pending opening. */
+  async function abandonCardPay(): Promise<void> {
+    if (!(await confirm({ title: '提示', content: '是否放弃支付？' }))) return;
+    sms.resetCountdown();
+    sms.forget();
+    sms.close();
+    show.value = false;
+    page.isopening.value = false;
+  }
+
+  return reactive({
+    show,
+    couponsShow,
+    quote,
+    coupons,
+    couponIds,
+    isPentacle,
+    agreed,
+    chip,
+    presetNums,
+    maxCount,
+    total,
+    busy: order.busy,
+    methods,
+    cards,
+    addCard,
+    gate,
+    sms,
+    start,
+    chooseChip,
+    stepTo,
+    toggleBeans,
+    openCoupons,
+    chooseCoupon,
+    openRecharge,
+    chooseCardBlock,
+    chooseCard,
+    confirmPurchase,
+    placeOrder,
+    abandonCardPay,
+  });
+}
+
+export type BoxOrder = ReturnType<typeof useBoxOrder>;
