@@ -4,24 +4,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { seeded } from './seeded.mjs';
 import { Mp3Encoder } from '@breezystack/lamejs';
 
 const RATE = 44100;
 const KBPS = 64;
 const here = dirname(fileURLToPath(import.meta.url));
 const outDir = join(here, '..', 'public', 'static', 'openbox');
-
-/** A seeded uniform source in [0, 1) (mulberry32). */
-function seeded(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** A second-order filter (low-pass or band-pass) whose corner may move from sample to sample. */
 function biquad(kind) {

@@ -2,22 +2,12 @@
 // of 375 x 200, stacked downwards) and of the explosion (21 frames of 375 x 420), the reel
 // header and markers, the result popup's headers and the free-trial watermark.
 
+import { seeded } from '../seeded.mjs';
+
 /** "#rrggbb" with an opacity from 0 to 1 → "#rrggbbaa" */
 function alpha(hex, a) {
   const v = Math.round(Math.min(1, Math.max(0, a)) * 255);
   return hex.slice(0, 7) + v.toString(16).padStart(2, '0');
-}
-
-/** A seeded uniform source in [0, 1). */
-function seeded(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** An ellipse around (cx, cy), turned by `angle`, as a polygon. */

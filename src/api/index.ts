@@ -6,6 +6,7 @@ import './auth';
 import './content';
 import './user';
 import './checkout';
+import './openbox';
 
 export * from './table';
 

@@ -1,4 +1,4 @@
-import type { AppHost, Clipboard, KeyValueStore, Network, Transport, Ui } from './types';
+import type { AppHost, Clipboard, KeyValueStore, Network, SoundOutput, Transport, Ui } from './types';
 import type { StoredKey, StoredValues } from '@/types/storage';
 import { browserStore } from './storage';
 import { fetchTransport } from './transport';
@@ -6,6 +6,7 @@ import { browserNetwork } from './network';
 import { browserApp } from './app';
 import { browserUi } from './ui';
 import { browserClipboard } from './clipboard';
+import { browserSound } from './sound';
 
 export interface Platform {
   storage: KeyValueStore;
@@ -14,6 +15,7 @@ export interface Platform {
   app: AppHost;
   ui: Ui;
   clipboard: Clipboard;
+  sound: SoundOutput;
 }
 
 function browserPlatform(): Platform {
@@ -24,6 +26,7 @@ function browserPlatform(): Platform {
     app: browserApp,
     ui: browserUi,
     clipboard: browserClipboard,
+    sound: browserSound,
   };
 }
 

@@ -135,3 +135,13 @@ export interface Clipboard {
   set(text: string): Promise<boolean>;
   get(): Promise<string>;
 }
+
+/** A sound that is playing; stopping it (or its end) releases its player. */
+export interface SoundPlayer {
+  stop(): void;
+}
+
+export interface SoundOutput {
+  /** plays a packaged sound once in a player of its own; `onEnd` runs once when it is released */
+  play(src: string, onEnd?: () => void): SoundPlayer;
+}

@@ -1,5 +1,6 @@
 import type { EndpointName, ReplyOf } from '@/api/table';
 import type { UserGrade, UserInfoReply, UserRecord } from '@/types/user';
+import type { DrawnPrize, PrizeItem } from '@/types/draw';
 
 /**
  * Typed answers and records for page and client tests. `okOf('user_grade', {...})` is the
@@ -56,3 +57,33 @@ export const userGrade: UserGrade = {
   rule_name: '会员规则',
   rule: '<p>规则</p>',
 };
+
+/** A box pool of eight prizes (ids 11 to 18) and drawn prizes that name them. */
+export const poolItems: PrizeItem[] = Array.from({ length: 8 }, (_, i) => ({
+  id: 11 + i,
+  imgurl: `https://img.test/pool-${11 + i}.png`,
+  title: `池中赏品${11 + i}`,
+  shang_id: i === 0 ? 4 : i < 3 ? 2 : i < 5 ? 3 : 1,
+  shang_text: '',
+  real_pro: '1%',
+  feudallord: 0,
+}));
+
+/** The n-th drawn prize (from 0), naming pool prize 11 + n % 8. */
+export function drawnPrize(n: number, over: Partial<DrawnPrize> = {}): DrawnPrize {
+  const id = 11 + (n % 8);
+  return {
+    goods_list_id: id,
+    title: `赏品${n}`,
+    imgurl: `https://img.test/prize-${n}.png`,
+    price: `${(n + 1) * 10}.00`,
+    shang_img_url: `https://img.test/face-${id}.png`,
+    shang_bei_img_url: 'https://img.test/back.png',
+    status: 1,
+    ...over,
+  };
+}
+
+export function drawnPrizes(count: number): DrawnPrize[] {
+  return Array.from({ length: count }, (_, i) => drawnPrize(i));
+}

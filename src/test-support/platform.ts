@@ -4,6 +4,7 @@ import {
   type ModalOptions,
   type ModalResult,
   type NetworkType,
+  type SoundOutput,
   type SystemInfo,
   type ToastOptions,
   type Ui,
@@ -14,6 +15,14 @@ import { createScriptedServer, type ScriptedServer } from './server';
 export interface FakeModal {
   options: ModalOptions;
   tap(button: 'confirm' | 'cancel'): void;
+}
+
+export interface FakeSound {
+  src: string;
+  /** stopped by the app */
+  stopped: boolean;
+  /** let the sound come to its end */
+  end(): void;
 }
 
 export interface FakePlatform {
@@ -35,6 +44,12 @@ export interface FakePlatform {
     info: SystemInfo;
   };
   clipboard: string;
+  sounds: {
+    /** every sound started, in order */
+    played: string[];
+    /** the players not yet released (neither ended nor stopped) */
+    live: FakeSound[];
+  };
   /** the last toast's title */
   lastToast(): string | undefined;
   /** tap a button of the newest modal (or the one whose title or content matches) */
@@ -92,6 +107,7 @@ export function installFakePlatform(opts: { platform?: 'android' | 'ios' } = {})
       },
     },
     clipboard: '',
+    sounds: { played: [], live: [] },
     lastToast: () => toasts[toasts.length - 1]?.title,
     tapModal(button, match) {
       const list = match
@@ -150,6 +166,23 @@ export function installFakePlatform(opts: { platform?: 'android' | 'ios' } = {})
     openExternal: (url) => void fake.app.opened.push(url),
   };
 
+  const sound: SoundOutput = {
+    play(src, onEnd) {
+      fake.sounds.played.push(src);
+      let done = false;
+      const release = (stopped: boolean): void => {
+        if (done) return;
+        done = true;
+        s.stopped = stopped;
+        fake.sounds.live.splice(fake.sounds.live.indexOf(s), 1);
+        onEnd?.();
+      };
+      const s: FakeSound = { src, stopped: false, end: () => release(false) };
+      fake.sounds.live.push(s);
+      return { stop: () => release(true) };
+    },
+  };
+
   fake.restore = installPlatform({
     storage,
     transport: server.transport,
@@ -172,6 +205,7 @@ export function installFakePlatform(opts: { platform?: 'android' | 'ios' } = {})
       },
       get: () => Promise.resolve(fake.clipboard),
     },
+    sound,
   });
   return fake;
 }

@@ -22,3 +22,35 @@ export interface DrawResult {
   draw_card_num?: number | string;
   out_price?: string;
 }
+
+/**
+ * One prize of a box's pool (`goods_list` of the box record and of `moment`): the reels are drawn
+ * from these and stop on the one a drawn prize names by `goods_list_id`.
+ */
+export interface PrizeItem {
+  /** the pool prize id (drawn prizes name it as `goods_list_id`) */
+  id: number | string;
+  imgurl: string;
+  title: string;
+  /** the grade (`PrizeGrade`) */
+  shang_id?: number | string;
+  /** the grade label as the server spells it */
+  shang_text?: string;
+  /** the probability as display text; may be null or empty */
+  real_pro?: string | null;
+  /** the number 1 marks the MVP token prize */
+  feudallord?: number | string;
+  shang_color?: string;
+}
+
+/** `data` of trial: a real opening of another user, replayed for free. */
+export interface TrialResult extends DrawResult {
+  nums?: number | string;
+  /** the user whose opening it was */
+  user_name: string;
+}
+
+/** `data` of moment: a big win replayed, with the pool it was drawn from. */
+export interface MomentResult extends DrawResult {
+  goods_list: PrizeItem[];
+}
