@@ -11,10 +11,30 @@ import * as version from './areas/version.ts';
 import * as auth from './areas/auth.ts';
 import * as realname from './areas/realname.ts';
 import * as user from './areas/user.ts';
+import * as profile from './areas/profile.ts';
+import * as warehouse from './areas/warehouse.ts';
 import * as payments from './payments.ts';
+import * as cards from './areas/cards.ts';
+import * as recharge from './areas/recharge.ts';
+import * as redpackets from './areas/redpackets.ts';
+import * as invite from './areas/invite.ts';
 
 /** One module per area of endpoints. */
-const areas = [session, content, version, auth, realname, user, payments];
+const areas = [
+  session,
+  content,
+  version,
+  auth,
+  realname,
+  user,
+  profile,
+  payments,
+  warehouse,
+  cards,
+  recharge,
+  redpackets,
+  invite,
+];
 
 export type DemoApp = Hono & { state: DemoState };
 
@@ -46,6 +66,8 @@ export function createDemoApp(settings: DemoSettings = demoSettings()): DemoApp 
   payments.registerCashier(app, state);
   realname.registerPages(app, state);
   auth.registerCarrier(app, state);
+  cards.registerPages(app, state);
+  recharge.registerPages(app, state);
   app.all('/api/*', (c) => c.json(fail(404, '接口不存在')));
   return app;
 }

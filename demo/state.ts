@@ -1,5 +1,11 @@
 import type { DemoSettings } from './settings.ts';
+import { seedProfile, type ProfileState } from './areas/profile.ts';
 import { createPayments, type PaymentRegistry } from './payments.ts';
+import { createWarehouse, type WarehouseState } from './areas/warehouse.ts';
+import { pictureUrl } from './pictures.ts';
+import { seedCards, type CardsState } from './areas/cards.ts';
+import { seedRecharge, type RechargeState } from './areas/recharge.ts';
+import { seed as seedRedPackets, type RedPacketState } from './areas/redpackets.ts';
 
 export interface DemoUser {
   id: number;
@@ -15,7 +21,6 @@ export interface DemoUser {
   stars: string;
   draw_card_num: number;
   is_real: boolean;
-  warehouse_count: number;
   coupon_count: number;
   /** last day (YYYY-MM-DD) the VIP check-in was claimed, and how many were claimed */
   sign_day: string;
@@ -42,8 +47,18 @@ export interface DemoState {
   users: DemoUser[];
   sessions: Map<string, DemoSession>;
   forced: ForcedAnswers;
+  /** avatars, nicknames, personalisation switches */
+  profile: ProfileState;
   /** payments waiting for (or settled by) the demo cashier */
   payments: PaymentRegistry;
+  /** what each user owns: warehouse prizes, held boxes, gift orders */
+  warehouse: WarehouseState;
+  /** signed bank cards and signing trips */
+  cards: CardsState;
+  /** recharge orders */
+  recharge: RechargeState;
+  /** coin and coupon red packets, their claims and the coupon offers */
+  redpackets: RedPacketState;
   now: () => number;
   nextId: () => number;
 }
@@ -67,17 +82,42 @@ export function createState(settings: DemoSettings): DemoState {
         stars: '30.00',
         draw_card_num: 2,
         is_real: false,
-        warehouse_count: 3,
         coupon_count: 2,
         sign_day: '',
         sign_num: 0,
         experience: 260,
         redeemed: [],
       },
+      {
+        // the friend the demo user gives prizes to
+        id: 2,
+        show_id: '800002',
+        name: '潮玩好友',
+        mobile: '13900139000',
+        email: 'friend@example.com',
+        headimg: pictureUrl('avatar', '800002', '好友'),
+        headimg_status: 0,
+        level: 'LV.2',
+        integral: '520.00',
+        pentacle: '18.00',
+        stars: '0.00',
+        draw_card_num: 0,
+        is_real: true,
+        coupon_count: 0,
+        sign_day: '',
+        sign_num: 0,
+        experience: 800,
+        redeemed: [],
+      },
     ],
     sessions: new Map(),
     forced: new Map(),
+    profile: seedProfile(),
     payments: createPayments(),
+    warehouse: createWarehouse(),
+    cards: seedCards(),
+    recharge: seedRecharge(),
+    redpackets: seedRedPackets(Date.now()),
     now: () => Date.now(),
     nextId: () => ++id,
   };

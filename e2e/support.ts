@@ -105,6 +105,19 @@ export async function openApp(
   return page;
 }
 
+/** The app signed in as `session`, with `path` ("/pages/x/y?…") opened above home as a link into the app opens it. */
+export async function openSignedIn(
+  context: BrowserContext,
+  path: string,
+  session: { token: string; re_login_id: string | number },
+): Promise<Page> {
+  const page = await openApp(context, '/', { storage: session });
+  await page.locator('.page-frame[data-route="pages/home/index"]').waitFor();
+  await page.goto('/#' + path);
+  await page.reload();
+  return page;
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true });
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });

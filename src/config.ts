@@ -90,6 +90,9 @@ export const PAY_SERVICES: 'demo' | 'browser' = (() => {
   return LOOPBACK_HOST.test(hostOf(API_BASE_URL)) ? 'demo' : 'browser';
 })();
 
+/** The merchant name shown with a command-code payment order. */
+export const MERCHANT_NAME: string = env.VITE_MERCHANT_NAME || 'Tarvessa';
+
 /** Which phone platform the app behaves as ("android" or "ios"). */
 export const PLATFORM: 'android' | 'ios' = env.VITE_PLATFORM === 'ios' ? 'ios' : 'android';
 

@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_FILING_TEXT?: string;
   readonly VITE_CARRIER?: string;
   readonly VITE_PAY_SERVICES?: string;
+  readonly VITE_MERCHANT_NAME?: string;
 }
 
 interface ImportMeta {

@@ -92,7 +92,6 @@ function newUser(state: DemoState, fields: { mobile?: string; email?: string }):
     stars: '0.00',
     draw_card_num: 0,
     is_real: false,
-    warehouse_count: 0,
     coupon_count: NEWCOMER_COUPONS.length,
     sign_day: '',
     sign_num: 0,

@@ -3,6 +3,8 @@ import { createDemoApp } from '../app.ts';
 import { demoSettings } from '../settings.ts';
 import { issueSession } from '../sessions.ts';
 
+type Post = ReturnType<typeof signedIn>['post'];
+
 function signedIn() {
   const app = createDemoApp(demoSettings({}));
   const token = issueSession(app.state, 1);
@@ -44,15 +46,16 @@ describe('demo user area', () => {
     expect(users.pentacle).toBe((66 + strip[0]!.integral).toFixed(2));
   });
 
+  // the coupon counter of the user page; the box joins the held boxes of the warehouse
   it.each([
-    ['DEMO-COUPON', 1, 'coupon_num'],
-    ['DEMO-BOX', 2, 'order_list_num'],
-  ])('redeems %s once (type %i) and counts it', async (code, type, counter) => {
+    ['DEMO-COUPON', 1, async (post: Post) => Number((await post('getUserInfo')).data.coupon_num)],
+    ['DEMO-BOX', 2, async (post: Post) => Number((await post('my_goods', { page: '1', status: '1' })).data.total)],
+  ])('redeems %s once (type %i) and counts it', async (code, type, count) => {
     const { post } = signedIn();
-    const before = Number((await post('getUserInfo')).data[counter]);
+    const before = await count(post);
     expect(await post('exchange_cd_key', { cd_key: code })).toMatchObject({ code: 200, data: { type } });
     expect((await post('exchange_cd_key', { cd_key: code })).code).not.toBe(200);
-    expect(Number((await post('getUserInfo')).data[counter])).toBe(before + 1);
+    expect(await count(post)).toBe(before + 1);
   });
 
   it.each(['NOPE', ' DEMO-BOX', ''])('refuses the code %j', async (code) => {

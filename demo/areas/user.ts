@@ -2,6 +2,8 @@ import type { Hono } from 'hono';
 import type { DemoState, DemoUser } from '../state.ts';
 import { fail, formOf, reply } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
+import { addBox, warehouseCount } from './warehouse.ts';
+import { pictureUrl } from '../pictures.ts';
 
 /** The VIP grades: each begins at `start` growth. */
 const GRADES = [
@@ -20,6 +22,31 @@ const RULE =
 
 /** The beans of the seven check-in days, in strip order. */
 const CHECKIN_BEANS = [5, 5, 10, 5, 5, 8, 20];
+
+/** The box the code DEMO-BOX gives. */
+const REDEEM_BOX = {
+  title: '演示盲盒',
+  shang_title: '【兑换】',
+  imgurl: pictureUrl('box', 'redeem-demo', '兑换'),
+  nums: 1,
+  source: 2,
+  pool: [
+    {
+      title: '兑换好礼 潮流帆布袋',
+      imgurl: pictureUrl('prize', 'redeem-bag', '帆布袋'),
+      price: '59.00',
+      shang_id: 3,
+      goods_type: 1,
+    },
+    {
+      title: '兑换好礼 贴纸',
+      imgurl: pictureUrl('prize', 'redeem-sticker', '贴纸'),
+      price: '9.90',
+      shang_id: 1,
+      goods_type: 1,
+    },
+  ],
+};
 
 /** Redeem codes the demo knows: one gives a coupon, one a box. */
 const REDEEM_CODES: Record<string, { type: number; title: string }> = {
@@ -84,7 +111,7 @@ export function register(api: Hono, state: DemoState): void {
           draw_card_num: u.draw_card_num,
         },
         grade: { level: grade.level, title: grade.title },
-        order_list_num: u.warehouse_count,
+        order_list_num: warehouseCount(state, u.id),
         coupon_num: u.coupon_count,
         qy_url: new URL('/demo/kefu?qy=1', c.req.url).href,
         kefu_url: new URL('/demo/kefu', c.req.url).href,
@@ -104,7 +131,7 @@ export function register(api: Hono, state: DemoState): void {
     if (used.includes(code)) return c.json(fail(201, '礼包码已被使用'));
     u.redeemed = [...used, code];
     if (gift.type === 1) u.coupon_count++;
-    else u.warehouse_count++;
+    else addBox(state, u.id, REDEEM_BOX);
     return c.json(reply('exchange_cd_key', gift, '领取成功'));
   });
 

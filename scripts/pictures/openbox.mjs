@@ -1,6 +1,7 @@
 // Pictures of the opening show: the sprite sheets of the golden and the silver dragon (60 frames
 // of 375 x 200, stacked downwards) and of the explosion (21 frames of 375 x 420), the reel
-// header and markers, the result popup's headers and the free-trial watermark.
+// header and markers, the free-trial header of the result popup and its watermark (the popup's
+// own header, static/kj_head.png, is the warehouse's opening header).
 
 import { seeded } from '../seeded.mjs';
 
@@ -480,25 +481,6 @@ function ribbon(c, w, h, main, light, dark, crest) {
   }
 }
 
-const crown = (c, x, y) => {
-  c.polygon(
-    [
-      [x - 46, y + 22],
-      [x - 52, y - 22],
-      [x - 22, y],
-      [x, y - 34],
-      [x + 22, y],
-      [x + 52, y - 22],
-      [x + 46, y + 22],
-    ],
-    '#ffd23a',
-  );
-  c.rect(x - 46, y + 16, 92, 12, '#f0a500', 4);
-  c.circle(x, y - 36, 6, '#ff4d4d')
-    .circle(x - 52, y - 24, 5, '#ff4d4d')
-    .circle(x + 52, y - 24, 5, '#ff4d4d');
-};
-
 const playBadge = (c, x, y) => {
   c.circle(x, y, 34, '#ffffff').circle(x, y, 28, '#4f7dff');
   c.polygon(
@@ -588,16 +570,10 @@ export const pictures = [
         ),
   },
   {
-    path: 'static/kj_head.png',
-    width: 600,
-    height: 180,
-    draw: (c) => ribbon(c, 600, 180, '#f0a500', '#ffe08a', '#a86500', crown),
-  },
-  {
     path: 'static/free-result.png',
     width: 600,
-    height: 180,
-    draw: (c) => ribbon(c, 600, 180, '#4f7dff', '#a9c1ff', '#2747b0', playBadge),
+    height: 200,
+    draw: (c) => ribbon(c, 600, 200, '#4f7dff', '#a9c1ff', '#2747b0', playBadge),
   },
   {
     path: 'static/free-bg.png',

@@ -4,9 +4,14 @@ import type { ApiReply } from '@/types/api';
 import type { EndpointName, ParamsOf, ReplyOf } from './table';
 import './auth';
 import './content';
+import './profile';
 import './user';
 import './checkout';
 import './openbox';
+import './warehouse';
+import './recharge';
+import './redpackets';
+import './invite';
 
 export * from './table';
 

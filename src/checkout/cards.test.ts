@@ -54,6 +54,23 @@ describe('card pictures', () => {
   });
 });
 
+describe('reloading the cards of a pay page', () => {
+  const card = (n: number) => ({ bank_name: `银行${n}`, showPan: `**** ${n}`, payToken: `tok${n}` });
+  it.each<[string, unknown, boolean, number]>([
+    ['an empty list empties the block', [], false, 0],
+    ['an empty list keeps the block and its choice where the page asks so', [], true, 2],
+    ['a list that is no list keeps it too', null, true, 2],
+  ])('%s', async (_n, data, keepWhenEmpty, left) => {
+    const cards = useSignedCards('pay');
+    fake.server.replyOnce('user_signing', { code: 200, msg: 'ok', data: [card(1), card(2)] });
+    await cards.load();
+    cards.choose(1);
+    fake.server.replyOnce('user_signing', { code: 200, msg: 'ok', data });
+    await cards.load({ keepWhenEmpty });
+    expect([cards.cards.length, cards.chosenIndex]).toEqual([left, left ? 1 : -1]);
+  });
+});
+
 describe('adding a card', () => {
   it('verified: stores the signing address, opens the signing page, frees the tile 1000 ms later', async () => {
     await open(2);

@@ -23,9 +23,17 @@ export function cardPicture(kind: 'pay' | 'manage', index: number): string {
   return `/static/bank/${name}${index < count ? index : 1}.png`;
 }
 
+export interface SignedCardsLoad {
+  /** empty the list before asking (card management) */
+  emptyFirst?: boolean;
+  /** an answer without cards keeps the list and the chosen card as they were (recharge page) */
+  keepWhenEmpty?: boolean;
+}
+
 /**
  * The signed cards of a card block or of the management page: `load()` asks user_signing and
- * gives each card its picture; a refusal keeps what was shown.
+ * gives each card its picture, the first card chosen; a refusal keeps what was shown. An answer
+ * whose `data` is no list counts as no cards.
  */
 export function useSignedCards(kind: 'pay' | 'manage') {
   const cards = ref<ShownCard[]>([]);
@@ -33,11 +41,13 @@ export function useSignedCards(kind: 'pay' | 'manage') {
   const chosenIndex = ref(-1);
   const chosen = computed(() => cards.value[chosenIndex.value]);
 
-  async function load(options: { emptyFirst?: boolean } = {}): Promise<void> {
+  async function load(options: SignedCardsLoad = {}): Promise<void> {
     if (options.emptyFirst) cards.value = [];
     const res = await call('user_signing');
     if (!isOk(res)) return;
-    cards.value = recordsOf<SignedBankCard>(res.data).map((c, i) => ({ ...c, bank_img: cardPicture(kind, i) }));
+    const signed = recordsOf<SignedBankCard>(res.data);
+    if (signed.length === 0 && options.keepWhenEmpty) return;
+    cards.value = signed.map((c, i) => ({ ...c, bank_img: cardPicture(kind, i) }));
     chosenIndex.value = cards.value.length > 0 ? 0 : -1;
   }
 

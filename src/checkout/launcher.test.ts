@@ -57,6 +57,17 @@ describe('handing a payment to its channel', () => {
     const card = { bank_name: '演示银行', showPan: '**** 1234', payToken: 'tok' };
     expect((await launchPayment(order(33, 'token'), { allowed: ALL, card })).kind).toBe('sms');
     expect(pay.alipay.paid).toEqual([]);
+    // a card without its payment token cannot pay
+    expect((await launchPayment(order(33, 'token'), { allowed: ALL, card: { ...card, payToken: '' } })).kind).toBe(
+      'no-card',
+    );
+  });
+
+  it('9 (where the page offers it) has the page show the command code and hands nothing over', async () => {
+    const code = { id: 5, order_no: 'N5', pay_amt: '6.00', time_expire: '', expend: { qrcode_url: 'x' } };
+    expect((await launchPayment(order(9, code), { allowed: [...ALL, 9] })).kind).toBe('code');
+    expect((await launchPayment(order(9, code), { allowed: ALL })).kind).toBe('none');
+    expect(pay.opener.opened).toEqual([]);
   });
 
   it.each<[boolean, string | undefined]>([

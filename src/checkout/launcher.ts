@@ -12,14 +12,19 @@ import { PayChannel, type PaymentOrder, type SignedBankCard } from './types';
  *   launch failed or its payload was unusable (16, 31);
  * - `opened`: a link was opened or a mini-program launched (15, 16, 31, 32);
  * - `unavailable`: there is no WeChat service (16, 31);
- * - `sms`: a signed card is chosen, the page asks for the SMS code (33);
- * - `no-card`: channel 33 without a chosen card;
+ * - `sms`: a signed card that can pay (it has a `payToken`) is chosen, the page asks for the
+ *   SMS code (33);
+ * - `no-card`: channel 33 without a chosen card, or with a card that has no `payToken`;
+ * - `code`: the page shows the command code to pay in the Alipay app (9, recharge only);
  * - `unionpay`: the UnionPay payment started (34); `installed` says whether the UnionPay app is
  *   there (the payment starts all the same) and `result` settles with the plugin's status;
  * - `none`: the page hands nothing over for this channel.
  */
 export type LaunchOutcome =
-  | { kind: 'ok' | 'cancel' | 'fail' | 'opened' | 'unavailable' | 'sms' | 'no-card' | 'none'; channel: number }
+  | {
+      kind: 'ok' | 'cancel' | 'fail' | 'opened' | 'unavailable' | 'sms' | 'no-card' | 'code' | 'none';
+      channel: number;
+    }
   | { kind: 'unionpay'; channel: 34; installed: boolean; result: Promise<string> };
 
 export interface LaunchOptions {
@@ -95,8 +100,11 @@ export async function launchPayment(order: PaymentOrder, options: LaunchOptions)
       if (!launched) console.warn('mini-program payment: the launch failed');
       return { kind: launched ? 'opened' : 'fail', channel };
     }
+    case PayChannel.alipayCode:
+      return { kind: 'code', channel };
     case PayChannel.signedCard:
-      return { kind: options.card ? 'sms' : 'no-card', channel };
+      // a card without its payment token cannot pay
+      return { kind: options.card?.payToken ? 'sms' : 'no-card', channel };
     case PayChannel.unionPay: {
       const installed = Boolean(services.unionpay.checkAppInstalled());
       const result = new Promise<string>((resolve) => {

@@ -38,6 +38,14 @@ describe('the payment method list', () => {
     expect(m.methods.map((x) => Number(x.pay_type))).toEqual(shown);
   });
 
+  it('recharge starts with no method; a refused list leaves it so', async () => {
+    fake.server.reply('pay_type', { code: 500, msg: 'x' });
+    const m = usePayMethods(PayPurpose.recharge, { preselect: 'firstUnless33', cardBlock: true, initial: null });
+    expect(m.chosen).toBeUndefined();
+    await m.load();
+    expect(m.chosen).toBeUndefined();
+  });
+
   it('asks with the purpose and the platform; a refused list keeps channel 4', async () => {
     fake.server.reply('pay_type', { code: 500, msg: 'x' });
     const m = usePayMethods(PayPurpose.pickup, { preselect: 'first' });

@@ -16,8 +16,8 @@ export interface PayMethodsOptions {
   preselect: 'first' | 'firstUnless33';
   /** while true, taps on methods do nothing (box, recharge: the order flag) */
   blocked?: Ref<boolean>;
-  /** the channel before any list has arrived (4 on every page) */
-  initial?: number;
+  /** the channel before any list has arrived: 4 unless the page says otherwise, null for none (recharge) */
+  initial?: number | null;
 }
 
 /** `platType` of pay_type: "android" on Android devices, else "ios". */
@@ -34,7 +34,9 @@ export const channelOf = (m: PayMethod): number => Number(m.pay_type);
  */
 export function usePayMethods(purpose: PayPurpose, options: PayMethodsOptions) {
   const all = ref<PayMethod[]>([]);
-  const chosen = ref<number | undefined>(options.initial ?? PayChannel.alipayApp);
+  const chosen = ref<number | undefined>(
+    options.initial === null ? undefined : (options.initial ?? PayChannel.alipayApp),
+  );
   const moreOpen = ref(false);
 
   const shown = computed(() => all.value.filter((m) => !(options.hideCardSms && channelOf(m) === PayChannel.cardSms)));

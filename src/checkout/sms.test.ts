@@ -74,8 +74,11 @@ describe('the SMS confirmation of a card payment', () => {
       { order_id: '5', hy_token_id: 'card:P5', verify_code: '123456' },
     ]);
     expect(onPaid).toHaveBeenCalledTimes(1);
-    expect(sms.confirming).toBe(true);
-    await seconds(1.5);
+    // "支付中..." stays up with the flag until the page's delay
+    expect([sms.confirming, fake.loading.active]).toEqual([true, true]);
+    await seconds(1.499);
+    expect([sms.confirming, fake.loading.active]).toEqual([true, true]);
+    await seconds(0.001);
     expect(sms.confirming).toBe(false);
     expect(fake.loading.active).toBe(false);
   });
@@ -91,9 +94,9 @@ describe('the SMS confirmation of a card payment', () => {
     await flush();
     expect(onPaid).not.toHaveBeenCalled();
     expect(control().disabled).toBe(true);
-    expect(sms.confirming).toBe(true);
+    expect([sms.confirming, fake.loading.active]).toEqual([true, true]);
     await seconds(1);
-    expect(sms.confirming).toBe(false);
+    expect([sms.confirming, fake.loading.active]).toEqual([false, false]);
   });
 
   it('a card change stops the countdown and locks the control', async () => {

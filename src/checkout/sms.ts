@@ -3,6 +3,7 @@ import { platform } from '@/platform';
 import { call, isOk } from '@/api';
 import { useAction } from '@/composables/useAction';
 import { useCountdown } from '@/composables/useCountdown';
+import { useTimeouts } from '@/composables/useTimeouts';
 
 export interface CardSmsOptions {
   /** called on a 200 from confirm_pay, while the flag and "支付中..." are still up */
@@ -31,6 +32,7 @@ export function useCardSms(options: CardSmsOptions) {
   const resendLocked = ref(false);
   let held: { orderId: number | string; token: string } | undefined;
   const confirming = useAction({ loading: '支付中...' });
+  const timers = useTimeouts();
 
   const countdown = useCountdown({
     onTick: (left) => {
@@ -63,17 +65,19 @@ export function useCardSms(options: CardSmsOptions) {
     }
     const payment = held;
     await confirming.run(async (step) => {
+      // "支付中..." stays up with the flag; a toast shows over it meanwhile
+      step.keep();
       const res = await call('confirm_pay', {
         order_id: payment?.orderId ?? '',
         hy_token_id: payment?.token ?? '',
         verify_code: code.value,
       });
       if (isOk(res)) {
-        step.releaseAfter(options.paidReleaseMs);
+        timers.later(options.paidReleaseMs, () => confirming.release());
         options.onPaid();
       } else {
         resendLocked.value = true;
-        step.releaseAfter(options.refusedReleaseMs);
+        timers.later(options.refusedReleaseMs, () => confirming.release());
       }
     });
   }

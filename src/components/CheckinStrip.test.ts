@@ -7,7 +7,7 @@ const days = [5, 5, 10, 5, 5, 8, 20].map((integral, i) => ({ week: i + 1, integr
 function strip(lingNum: number, extra: Record<string, unknown> = {}) {
   return mount(CheckinStrip, { props: { days, lingNum, highlightNext: true, ...extra } });
 }
-const cells = (w: ReturnType<typeof strip>) => w.findAll('.checkin-strip__cell');
+const cells = (w: ReturnType<typeof strip>) => w.findAll('[data-test="checkin-strip-cell"]');
 
 describe('CheckinStrip', () => {
   it.each([
@@ -19,7 +19,7 @@ describe('CheckinStrip', () => {
     const w = strip(lingNum);
     const states = cells(w).map((c) => c.attributes('data-state')![0]);
     expect(states.join('')).toBe(pattern);
-    expect(w.findAll('.checkin-strip__done')).toHaveLength(pattern.split('c').length - 1);
+    expect(w.findAll('[data-test="checkin-strip-done"]')).toHaveLength(pattern.split('c').length - 1);
     expect(w.findAll('.is-next').map((c) => c.attributes('data-state'))).toEqual(lingNum < 7 ? ['next'] : []);
   });
 
@@ -42,7 +42,7 @@ describe('CheckinStrip', () => {
   it('claimed cells swallow taps unless the host lets them through', async () => {
     const w = strip(3);
     await cells(w)[1]!.trigger('click');
-    await cells(w)[1]!.find('.checkin-strip__done').trigger('click');
+    await cells(w)[1]!.find('[data-test="checkin-strip-done"]').trigger('click');
     await cells(w)[5]!.trigger('click');
     expect(w.emitted('claim')).toEqual([[days[5], 5]]);
 

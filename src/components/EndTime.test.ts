@@ -16,7 +16,7 @@ afterEach(() => {
 });
 
 const NOW = 1_700_000_000;
-const nums = (w: ReturnType<typeof mount>): string[] => w.findAll('.endtime__num').map((n) => n.text());
+const nums = (w: ReturnType<typeof mount>): string[] => w.findAll('[data-test="endtime-num"]').map((n) => n.text());
 
 describe('countdown', () => {
   it.each([

@@ -95,7 +95,7 @@ describe('overlay host: toasts', () => {
     const w = await host();
     browserUi.toast({ title: '库存不足', icon: 'none', image: '/static/logo.png', duration: 1000, position: 'center' });
     await flush();
-    const toast = w.find('.app-toast');
+    const toast = w.find('[data-test="app-toast"]');
     expect(toast.find('img').attributes('src')).toBe('/static/logo.png');
     expect(toast.text()).toContain('库存不足');
     expect(toast.classes()).toContain('van-toast--middle');
@@ -108,7 +108,7 @@ describe('overlay host: toasts', () => {
     const w = await host();
     browserUi.toast({ title: '长'.repeat(500), icon: 'none' });
     await flush();
-    const text = w.find('.app-toast .van-toast__text').text();
+    const text = w.find('[data-test="app-toast"] .van-toast__text').text();
     expect(Array.from(text)).toHaveLength(60);
     expect(text.endsWith('…')).toBe(true);
   });

@@ -162,6 +162,32 @@ describe('useListPage', () => {
     expect([list.rows.value, list.state.value, list.lastPage.value]).toEqual([rows('2-1a'), 'idle', 3]);
   });
 
+  it('follows an endpoint getter: a change restarts the list on the new endpoint; every answer is reported as it settles', async () => {
+    const tab = ref<'prizes' | 'boxes'>('prizes');
+    fake.server.hold('prizes').hold('boxes');
+    const settled: [string, number, boolean, number | undefined][] = [];
+    const list = useListPage<Row>({
+      endpoint: () => tab.value,
+      onSettled: (s) => settled.push([s.endpoint, s.page, s.current, s.reply?.code]),
+    });
+    void list.load();
+    await flush();
+    tab.value = 'boxes';
+    await nextTick();
+    await flush();
+    expect(fake.server.calls('boxes')).toEqual([{ page: '1' }]);
+    fake.server.release('prizes', { code: 200, msg: '', data: { data: rows('p'), last_page: 1 } });
+    await flush();
+    expect(list.rows.value).toEqual([]);
+    fake.server.release('boxes', { code: 500, msg: '' });
+    await flush();
+    expect(list.state.value).toBe('error');
+    expect(settled).toEqual([
+      ['prizes', 1, false, 200],
+      ['boxes', 1, true, 500],
+    ]);
+  });
+
   it('an error answer sets the error state; clearing it (Vant error tap) retries the same page', async () => {
     fake.server.replyOnce('l', { code: 500, msg: '' });
     fake.server.reply('l', { code: 200, msg: '', data: { data: rows('a'), last_page: 1 } });

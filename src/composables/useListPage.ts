@@ -15,8 +15,21 @@ export interface ListSlice<Row> {
 /** Reads the rows of one reply; a throw counts as a failed page. */
 export type ListSelect<R, Row> = (reply: ApiReply<R>) => ListSlice<Row>;
 
-export interface ListPageOptions<R, Row> {
+/** One answer of a list request as it settled: also a refused one, and one dropped as stale. */
+export interface ListSettled {
+  /** the reply (undefined when the request threw) */
+  reply: ApiReply<unknown> | undefined;
+  /** the page it answered */
+  page: number;
+  /** the endpoint it was sent to */
   endpoint: string;
+  /** false when a restart or refresh came after it, so the list dropped it */
+  current: boolean;
+}
+
+export interface ListPageOptions<R, Row> {
+  /** the endpoint; a getter for a list whose endpoint follows the page's tab (a change restarts it like the selection) */
+  endpoint: string | (() => string);
   /** the current selection (filter, tab, search); a change restarts the list from page 1 */
   params?: () => Params;
   /** the name of the page parameter ("page"; "pageNo" for some endpoints) */
@@ -30,6 +43,8 @@ export interface ListPageOptions<R, Row> {
   paged?: boolean;
   /** called with each accepted reply, for the fields a list carries beside its rows */
   onPage?: (reply: ApiReply<R>, page: number) => void;
+  /** called after every answer, accepted, refused or dropped as stale (flag releases, timers) */
+  onSettled?: (settled: ListSettled) => void;
 }
 
 export interface ListPage<Row, R = unknown> {
@@ -102,6 +117,9 @@ export function useListPage<R, Row>(
 export function useListPage<R, Row>(options: ListPageOptions<R, Row>): ListPage<Row, R> {
   // without a select the overloads fix the reply to the paging convention
   const select = options.select ?? (conventionSlice as unknown as ListSelect<R, Row>);
+  const endpointOf = typeof options.endpoint === 'function' ? options.endpoint : () => options.endpoint as string;
+  /** what a change restarts the list for: the endpoint and the selection */
+  const selectionKey = (selection: Params): string => JSON.stringify([endpointOf(), selection]);
   const pageKey = options.pageKey ?? 'page';
   const rows = ref([]) as Ref<Row[]>;
   const state = ref<ListState>('idle');
@@ -112,6 +130,8 @@ export function useListPage<R, Row>(options: ListPageOptions<R, Row>): ListPage<
   const refreshing = ref(false);
   let generation = 0;
   let out = false;
+  /** the component that owns the list is gone: nothing is reported any more */
+  let gone = false;
   /** the selection of the latest request (undefined before the first) */
   let asked: string | undefined;
   /** the page whose answer failed, asked again by the next load */
@@ -123,14 +143,21 @@ export function useListPage<R, Row>(options: ListPageOptions<R, Row>): ListPage<
     failed = undefined;
     state.value = 'loading';
     const selection = options.params?.() ?? {};
-    asked = JSON.stringify(selection);
+    const endpoint = endpointOf();
+    asked = selectionKey(selection);
     let res: ApiReply<R> | undefined;
     try {
-      res = await $api.post<R>(options.endpoint, { ...selection, [pageKey]: n });
+      res = await $api.post<R>(endpoint, { ...selection, [pageKey]: n });
     } catch {
       res = undefined;
     }
-    if (mine !== generation) return;
+    const settled = (current: boolean): void => {
+      if (!gone) options.onSettled?.({ reply: res, page: n, endpoint, current });
+    };
+    if (mine !== generation) {
+      settled(false);
+      return;
+    }
     out = false;
     refreshing.value = false;
     let slice: ListSlice<Row> | undefined;
@@ -138,12 +165,13 @@ export function useListPage<R, Row>(options: ListPageOptions<R, Row>): ListPage<
       try {
         slice = select(res);
       } catch (e) {
-        console.warn(`list ${options.endpoint}: unreadable page`, e);
+        console.warn(`list ${endpoint}: unreadable page`, e);
       }
     }
     if (!res || !slice) {
       failed = { n, replace };
       state.value = 'error';
+      settled(true);
       return;
     }
     const list = Array.isArray(slice.rows) ? slice.rows : [];
@@ -155,6 +183,7 @@ export function useListPage<R, Row>(options: ListPageOptions<R, Row>): ListPage<
     options.onPage?.(res, n);
     const done = options.paged === false || (lastPage.value !== undefined ? n >= lastPage.value : list.length === 0);
     state.value = done ? 'finished' : 'idle';
+    settled(true);
   }
 
   function load(): Promise<void> {
@@ -176,10 +205,10 @@ export function useListPage<R, Row>(options: ListPageOptions<R, Row>): ListPage<
     return fetchPage(1, true);
   }
 
-  if (options.params) {
-    const selection = options.params;
+  if (options.params || typeof options.endpoint === 'function') {
+    const selection = options.params ?? (() => ({}));
     watch(
-      () => JSON.stringify(selection()),
+      () => selectionKey(selection()),
       (key) => {
         // nothing asked yet (the first load reads the selection itself), or asked already
         if (asked === undefined || key === asked) return;
@@ -192,6 +221,7 @@ export function useListPage<R, Row>(options: ListPageOptions<R, Row>): ListPage<
     // answers that arrive after the page is gone change nothing
     onBeforeUnmount(() => {
       generation++;
+      gone = true;
     });
   }
 

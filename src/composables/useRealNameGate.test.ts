@@ -40,7 +40,7 @@ describe('the gate on a page', () => {
       'pages/user/face/idcards': () => h('div', 'form'),
     });
   }
-  const popup = (): Element | null => document.querySelector('.real-name');
+  const popup = (): Element | null => document.querySelector('[data-test="real-name"]');
   async function tap(el: Element | null | undefined): Promise<void> {
     (el as HTMLElement).click();
     await flush();

@@ -1,4 +1,4 @@
-import type { AppHost, Clipboard, KeyValueStore, Network, SoundOutput, Transport, Ui } from './types';
+import type { AppHost, CanvasHost, Clipboard, KeyValueStore, Network, SoundOutput, Transport, Ui } from './types';
 import type { StoredKey, StoredValues } from '@/types/storage';
 import { browserStore } from './storage';
 import { fetchTransport } from './transport';
@@ -7,6 +7,7 @@ import { browserApp } from './app';
 import { browserUi } from './ui';
 import { browserClipboard } from './clipboard';
 import { browserSound } from './sound';
+import { browserCanvas } from './canvas';
 
 export interface Platform {
   storage: KeyValueStore;
@@ -16,6 +17,7 @@ export interface Platform {
   ui: Ui;
   clipboard: Clipboard;
   sound: SoundOutput;
+  canvas: CanvasHost;
 }
 
 function browserPlatform(): Platform {
@@ -27,6 +29,7 @@ function browserPlatform(): Platform {
     ui: browserUi,
     clipboard: browserClipboard,
     sound: browserSound,
+    canvas: browserCanvas,
   };
 }
 

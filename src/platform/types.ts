@@ -145,3 +145,19 @@ export interface SoundOutput {
   /** plays a packaged sound once in a player of its own; `onEnd` runs once when it is released */
   play(src: string, onEnd?: () => void): SoundPlayer;
 }
+
+export interface CanvasHost {
+  /**
+   * Downloads a picture to draw on a canvas: only an address the URL policy allows, without
+   * credentials. The picture is handed over as the app's own, so drawing it never taints the
+   * canvas (a picture on another origin must allow the app's origin by CORS). Rejects when the
+   * address is refused or the download fails.
+   */
+  loadPicture(url: string): Promise<CanvasImageSource>;
+  /** The canvas as a PNG file at its full size; rejects when the canvas cannot be read. */
+  exportPng(canvas: HTMLCanvasElement): Promise<Blob>;
+  /** Saves a picture to the photo album; a browser has no album and downloads the file. */
+  saveToAlbum(file: Blob, name: string): Promise<void>;
+  /** Opens the system's permission settings; a browser has none and answers false. */
+  openPermissionSettings(): Promise<boolean>;
+}

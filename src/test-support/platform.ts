@@ -50,11 +50,32 @@ export interface FakePlatform {
     /** the players not yet released (neither ended nor stopped) */
     live: FakeSound[];
   };
+  /** the last clipboard write fails when set */
+  clipboardFails: boolean;
+  canvas: FakeCanvas;
   /** the last toast's title */
   lastToast(): string | undefined;
   /** tap a button of the newest modal (or the one whose title or content matches) */
   tapModal(button: 'confirm' | 'cancel', match?: string): void;
   restore(): void;
+}
+
+/** Pictures, canvas export and the album: what was asked, and outcomes a test can set. */
+export interface FakeCanvas {
+  /** picture addresses asked for, in order */
+  loads: string[];
+  /** addresses whose download fails */
+  failing: Set<string>;
+  /** canvases exported so far */
+  exports: HTMLCanvasElement[];
+  exportFails: boolean;
+  saved: { file: Blob; name: string }[];
+  saveFails: boolean;
+}
+
+/** What the fake hands over for a picture: a stand-in that names its address. */
+export interface FakePicture {
+  fakePicture: string;
 }
 
 /** Installs a complete fake platform: memory storage, scripted server, recorded ui, clock. */
@@ -108,6 +129,8 @@ export function installFakePlatform(opts: { platform?: 'android' | 'ios' } = {})
     },
     clipboard: '',
     sounds: { played: [], live: [] },
+    clipboardFails: false,
+    canvas: { loads: [], failing: new Set(), exports: [], exportFails: false, saved: [], saveFails: false },
     lastToast: () => toasts[toasts.length - 1]?.title,
     tapModal(button, match) {
       const list = match
@@ -200,12 +223,32 @@ export function installFakePlatform(opts: { platform?: 'android' | 'ios' } = {})
     ui,
     clipboard: {
       set: (t) => {
+        if (fake.clipboardFails) return Promise.resolve(false);
         fake.clipboard = t;
         return Promise.resolve(true);
       },
       get: () => Promise.resolve(fake.clipboard),
     },
     sound,
+    canvas: {
+      loadPicture: (url) => {
+        fake.canvas.loads.push(url);
+        if (fake.canvas.failing.has(url)) return Promise.reject(new Error('picture download failed'));
+        const picture: FakePicture = { fakePicture: url };
+        return Promise.resolve(picture as unknown as CanvasImageSource);
+      },
+      exportPng: (canvas) => {
+        fake.canvas.exports.push(canvas);
+        if (fake.canvas.exportFails) return Promise.reject(new Error('the canvas cannot be read'));
+        return Promise.resolve(new Blob(['png'], { type: 'image/png' }));
+      },
+      saveToAlbum: (file, name) => {
+        if (fake.canvas.saveFails) return Promise.reject(new Error('album refused'));
+        fake.canvas.saved.push({ file, name });
+        return Promise.resolve();
+      },
+      openPermissionSettings: () => Promise.resolve(false),
+    },
   });
   return fake;
 }

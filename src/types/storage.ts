@@ -45,6 +45,7 @@ export interface StoredValues {
   ckcheckAll: boolean;
   thOrderId: string | number;
   shopOrderId: string | number;
+  /** the recharge order waiting for its outside payment, or "" */
   czOrderId: string | number;
   bindcardUrl: string;
   /** the box page last opened: goods_id, activity_type, xjts */
@@ -56,6 +57,8 @@ export interface StoredValues {
   backstage: number;
   /** the resource version of this build, or of a resource package installed since */
   htwgtVersion: number | string;
+  /** first-start marker of older builds; removed when the cache is cleared */
+  firstEnter: unknown;
   appUpdating: boolean;
 }
 

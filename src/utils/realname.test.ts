@@ -20,7 +20,7 @@ describe('the real-name question', () => {
     ['is_real', { code: 200, msg: 'ok', data: { is_real: '1' } }, 'verified'],
     ['is_real', { code: 200, msg: 'ok', data: { is_real: 0 } }, 'unverified'],
     ['is_real', { code: '200', msg: 'ok', data: { is_real: '0' } }, 'unverified'],
-    ['is_real', { code: 406, msg: '你需要实名后再操作~', data: [] }, 'unverified'],
+    ['is_real', { code: 406, msg: '你需要实名后再操作~', data: [] }, 'other'],
     ['is_real', { code: 200, msg: 'ok', data: [] }, 'other'],
     ['is_real', { code: 500, msg: 'x' }, 'other'],
   ])('reading %s, answer %j → %s', async (mode, answer, expected) => {

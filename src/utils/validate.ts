@@ -33,6 +33,13 @@ export function codeInput(text: string): string {
   return text.replace(/\D/g, '').slice(0, 6);
 }
 
+const ID_LIST = /^\d+(,\d+)*$/;
+
+/** Record ids joined by "," ("12,15,31"), as a route or a hand-over carries them. */
+export function isIdList(text: unknown): text is string {
+  return typeof text === 'string' && ID_LIST.test(text);
+}
+
 /** 15 digits, or 17 digits followed by a digit or a capital "X". */
 export function isIdCardNumber(code: string): boolean {
   return ID_15.test(code) || ID_18.test(code);

@@ -56,7 +56,7 @@ async function open(data: VersionInfo | undefined, checkV = '0', platform: 'andr
 }
 
 const popupText = (w: VueWrapper): string | null =>
-  w.find('.app-version').exists() ? w.find('.app-version__desc').text() : null;
+  w.find('[data-test="app-version"]').exists() ? w.find('[data-test="app-version-desc"]').text() : null;
 
 describe('update check', () => {
   it.each([
@@ -80,9 +80,9 @@ describe('update check', () => {
     expect(fake.server.calls('download')).toEqual([{ from: 'tolu' }]);
     expect(popupText(w)).toBe(text);
     if (text) {
-      expect(w.find('.app-version__title').text()).toBe('发现新版本');
-      expect(w.find('.app-version__version').text()).toBe(platform === 'ios' ? 'V1.6.2' : 'V1.6.1');
-      expect(w.find('.app-version__button').text()).toBe('立即更新');
+      expect(w.find('[data-test="app-version-title"]').text()).toBe('发现新版本');
+      expect(w.find('[data-test="app-version-version"]').text()).toBe(platform === 'ios' ? 'V1.6.2' : 'V1.6.1');
+      expect(w.find('[data-test="app-version-button"]').text()).toBe('立即更新');
     }
     expect(w.emitted('getVersionInfo')).toBeUndefined();
   });
@@ -92,20 +92,20 @@ describe('update check', () => {
     ['a record', { v: 1 }, 'V'],
   ])('cuts a version name that is %s', async (_name, version, shown) => {
     const w = await open(published({ android_code: 161, android_version: version as string }));
-    expect(w.find('.app-version__version').text()).toBe(shown);
+    expect(w.find('[data-test="app-version-version"]').text()).toBe(shown);
   });
 
   it('shows the notes sanitised', async () => {
     const w = await open(published({ android_code: 161 }));
-    expect(w.find('.app-version__desc').html()).not.toContain('onerror');
-    expect((w.find('.app-version__desc img').element as HTMLElement).style.width).toBe('100%');
+    expect(w.find('[data-test="app-version-desc"]').html()).not.toContain('onerror');
+    expect((w.find('[data-test="app-version-desc"] img').element as HTMLElement).style.width).toBe('100%');
   });
 
   it('only hands the versions to the host in mode "1", and checks again when switched to "2"', async () => {
     const data = published({ android_code: 161 });
     const w = await open(data, '1');
     expect(w.emitted('getVersionInfo')).toEqual([[data]]);
-    expect(w.find('.app-version').exists()).toBe(false);
+    expect(w.find('[data-test="app-version"]').exists()).toBe(false);
     await w.setProps({ checkV: '2' });
     await flush();
     expect(fake.server.calls('download')).toHaveLength(2);
@@ -116,7 +116,7 @@ describe('update check', () => {
     fake.server.reply('download', { code: 500, msg: '' });
     wrapper = mount(AppVersion);
     await flush();
-    expect(wrapper.find('.app-version').exists()).toBe(false);
+    expect(wrapper.find('[data-test="app-version"]').exists()).toBe(false);
   });
 });
 
@@ -134,7 +134,7 @@ describe('立即更新', () => {
     return { calls, progress: (p: number) => progress(p), finish: (r: DownloadResult) => finish(r) };
   }
   const tap = async (w: VueWrapper): Promise<void> => {
-    await w.find('.app-version__button').trigger('click');
+    await w.find('[data-test="app-version-button"]').trigger('click');
     await flush();
   };
 
@@ -173,17 +173,17 @@ describe('立即更新', () => {
     expect(warn).toHaveBeenCalled();
     expect(dl.calls).toEqual([WGT]);
     expect(folders).toEqual(['_doc/update/']);
-    expect(w.find('.app-version__hint').text()).toBe('正在为您下载，请耐心等待');
-    expect(w.find('.app-version__button').exists()).toBe(false);
+    expect(w.find('[data-test="app-version-hint"]').text()).toBe('正在为您下载，请耐心等待');
+    expect(w.find('[data-test="app-version-button"]').exists()).toBe(false);
     dl.progress(42);
     await flush();
-    expect(w.find('.app-version__percent').text()).toBe('42%');
-    expect((w.find('.app-version__fill').element as HTMLElement).style.width).toBe('42%');
+    expect(w.find('[data-test="app-version-percent"]').text()).toBe('42%');
+    expect((w.find('[data-test="app-version-fill"]').element as HTMLElement).style.width).toBe('42%');
     dl.progress(100);
     dl.finish({ ok: true, statusCode: 200, file: new Blob(['pkg']) });
     await flush();
     expect(fake.toasts).toEqual([{ title: '下载完成，需要重启APP', icon: 'none', duration: 2000 }]);
-    expect(w.find('.app-version__progress').exists()).toBe(false);
+    expect(w.find('[data-test="app-version-progress"]').exists()).toBe(false);
     expect(fake.app.restarted).toBe(1);
   });
 
@@ -193,7 +193,7 @@ describe('立即更新', () => {
     await tap(w);
     dl.finish({ ok: false, statusCode: 404, errMsg: 'downloadFile:fail 404' });
     await flush();
-    expect(w.find('.app-version__button').exists()).toBe(true);
+    expect(w.find('[data-test="app-version-button"]').exists()).toBe(true);
     expect(fake.toasts).toEqual([]);
     expect(fake.app.restarted).toBe(0);
     await tap(w);
@@ -205,8 +205,8 @@ describe('立即更新', () => {
     const w = await open(published({ wgt_version: 107 }));
     await tap(w);
     await flush();
-    expect(w.find('.app-version__progress').exists()).toBe(false);
-    expect(w.find('.app-version__button').exists()).toBe(true);
+    expect(w.find('[data-test="app-version-progress"]').exists()).toBe(false);
+    expect(w.find('[data-test="app-version-button"]').exists()).toBe(true);
     expect(fake.app.restarted).toBe(0);
   });
 
@@ -230,13 +230,13 @@ describe('立即更新', () => {
     dl.finish({ ok: true, statusCode: 200, file: new Blob(['pkg']) });
     await flush();
     expect(fake.toasts.map((t) => [t.title, t.icon, t.duration])).toEqual([['下载完成，需要重启APP', 'none', 2000]]);
-    expect(w.find('.app-version__percent').text()).toBe('100%');
+    expect(w.find('[data-test="app-version-percent"]').text()).toBe('100%');
     vi.advanceTimersByTime(1999);
     expect(fake.app.restarted).toBe(0);
     vi.advanceTimersByTime(1);
     await flush();
     expect(fake.app.restarted).toBe(1);
-    expect(w.find('.app-version__progress').exists()).toBe(false);
+    expect(w.find('[data-test="app-version-progress"]').exists()).toBe(false);
   });
 
   it.each([
@@ -254,7 +254,7 @@ describe('立即更新', () => {
     await tap(w);
     dl.finish(result as DownloadResult);
     await flush();
-    expect(w.find('.app-version__button').exists()).toBe(true);
+    expect(w.find('[data-test="app-version-button"]').exists()).toBe(true);
     expect(fake.alerts).toEqual(alerts);
     expect(fake.app.restarted).toBe(0);
   });
@@ -267,9 +267,9 @@ describe('立即更新', () => {
   ] as const)('closes the popup when there is nothing to do: %s', async (_name, over, mode) => {
     const w = await open(published(over), mode);
     const dl = scriptDownload();
-    expect(w.find('.app-version').exists()).toBe(true);
+    expect(w.find('[data-test="app-version"]').exists()).toBe(true);
     await tap(w);
-    expect(w.find('.app-version').exists()).toBe(false);
+    expect(w.find('[data-test="app-version"]').exists()).toBe(false);
     expect(fake.app.opened).toEqual([]);
     expect(dl.calls).toEqual([]);
   });
@@ -286,13 +286,13 @@ describe('in a browser', () => {
     ['a package offer asked for by the user', '2', { android_code: 161, android_check: 1 }],
   ] as const)('offers no app package, which it could not install: %s', async (_name, mode, over) => {
     const w = await open(published(over), mode);
-    expect(w.find('.app-version').exists()).toBe(false);
+    expect(w.find('[data-test="app-version"]').exists()).toBe(false);
   });
 
   it('offers the resource package instead when both are due, and installs it', async () => {
     const w = await open(published({ android_code: 161, wgt_version: 107 }));
     expect(popupText(w)).toBe(RESOURCE_TEXT);
-    await w.find('.app-version__button').trigger('click');
+    await w.find('[data-test="app-version-button"]').trigger('click');
     await flush();
     expect(fake.app.opened).toEqual([]);
     expect(fake.server.sent.filter((r) => r.method === 'DOWNLOAD').map((r) => r.url)).toEqual([WGT]);
@@ -302,7 +302,7 @@ describe('in a browser', () => {
   it('records the installed resource version, so after the restart the offer is gone', async () => {
     const { onLaunch } = await import('@/app/lifecycle');
     const w = await open(published({ android_check: 1, wgt_version: '107' }));
-    await w.find('.app-version__button').trigger('click');
+    await w.find('[data-test="app-version-button"]').trigger('click');
     await flush();
     expect(fake.app.restarted).toBe(1);
     wrapper?.unmount();
@@ -311,7 +311,7 @@ describe('in a browser', () => {
     onLaunch();
     expect(fake.storage.get('htwgtVersion')).toBe(107);
     const again = await open(published({ android_check: 1, wgt_version: '107' }));
-    expect(again.find('.app-version').exists()).toBe(false);
+    expect(again.find('[data-test="app-version"]').exists()).toBe(false);
   });
 
   it('forgets a package installed over an older build', () => {

@@ -80,9 +80,9 @@ async function open(): Promise<HTMLElement> {
 /** ticks the agreement, taps the button and solves the captcha */
 async function start(): Promise<void> {
   const page = await open();
-  await tap(page.querySelector('.login-agree'));
-  await tap(page.querySelector('.fast__button'));
-  const knob = document.querySelector('.slider-verify [role="slider"]')!;
+  await tap(page.querySelector('[data-test="login-agree"]'));
+  await tap(page.querySelector('[data-test="fast-button"]'));
+  const knob = document.querySelector('[data-test="slider-verify"] [role="slider"]')!;
   const fire = (type: string, clientX: number): boolean =>
     knob.dispatchEvent(new PointerEvent(type, { clientX, pointerId: 1, bubbles: true }));
   fire('pointerdown', 0);
@@ -94,14 +94,14 @@ async function start(): Promise<void> {
 describe('one-click sign-in', () => {
   it('asks for the agreement first, then shows the captcha', async () => {
     const page = await open();
-    await tap(page.querySelector('.fast__button'));
+    await tap(page.querySelector('[data-test="fast-button"]'));
     expect(titles()).toEqual(['请同意用户相关协议！']);
-    expect(document.querySelector('.slider-verify')).toBeNull();
-    await tap(page.querySelector('.login-agree'));
-    await tap(page.querySelector('.fast__button'));
-    expect(document.querySelector('.slider-verify')).not.toBeNull();
+    expect(document.querySelector('[data-test="slider-verify"]')).toBeNull();
+    await tap(page.querySelector('[data-test="login-agree"]'));
+    await tap(page.querySelector('[data-test="fast-button"]'));
+    expect(document.querySelector('[data-test="slider-verify"]')).not.toBeNull();
     await tap(document.querySelector('[aria-label="关闭验证"]'));
-    expect(document.querySelector('.slider-verify')).toBeNull();
+    expect(document.querySelector('[data-test="slider-verify"]')).toBeNull();
     expect(carrier.preLogins).toBe(0);
   });
 
@@ -251,8 +251,8 @@ describe('one-click sign-in', () => {
     await start();
     carrier.pre = { ok: true };
     const page = app!.top()!;
-    await tap(page.querySelector('.fast__button'));
-    const knob = document.querySelector('.slider-verify [role="slider"]')!;
+    await tap(page.querySelector('[data-test="fast-button"]'));
+    const knob = document.querySelector('[data-test="slider-verify"] [role="slider"]')!;
     knob.dispatchEvent(new PointerEvent('pointerdown', { clientX: 0, pointerId: 2, bubbles: true }));
     knob.dispatchEvent(new PointerEvent('pointermove', { clientX: GAP, pointerId: 2, bubbles: true }));
     knob.dispatchEvent(new PointerEvent('pointerup', { clientX: GAP, pointerId: 2, bubbles: true }));

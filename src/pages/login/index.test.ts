@@ -29,9 +29,9 @@ async function open(): Promise<HTMLElement> {
 
 const page = (): HTMLElement => app!.top()!;
 const $ = <T extends HTMLElement = HTMLElement>(sel: string): T => page().querySelector<T>(sel)!;
-const sendButton = (): HTMLButtonElement => $<HTMLButtonElement>('.login__send');
-const loginButton = (): HTMLButtonElement => $<HTMLButtonElement>('.login__submit');
-const captchaShown = (): boolean => document.querySelector('.slider-verify') !== null;
+const sendButton = (): HTMLButtonElement => $<HTMLButtonElement>('[data-test="login-send"]');
+const loginButton = (): HTMLButtonElement => $<HTMLButtonElement>('[data-test="login-submit"]');
+const captchaShown = (): boolean => document.querySelector('[data-test="slider-verify"]') !== null;
 const titles = (): string[] => fake.toasts.map((t) => t.title);
 const routes = (): string[] => app!.stack.currentPages().map((p) => p.route);
 
@@ -47,11 +47,11 @@ async function tap(el: Element): Promise<void> {
   (el as HTMLElement).click();
   await flush();
 }
-const tick = (): Promise<void> => tap($('.login-agree'));
+const tick = (): Promise<void> => tap($('[data-test="login-agree"]'));
 
 /** solves the shown captcha by dragging its knob onto the gap */
 async function solveCaptcha(): Promise<void> {
-  const knob = document.querySelector('.slider-verify [role="slider"]')!;
+  const knob = document.querySelector('[data-test="slider-verify"] [role="slider"]')!;
   const fire = (type: string, clientX: number): boolean =>
     knob.dispatchEvent(new PointerEvent(type, { clientX, pointerId: 1, bubbles: true }));
   fire('pointerdown', 0);
@@ -316,7 +316,7 @@ describe('code sign-in: the page', () => {
     fake.server.reply('one_key_login', answer);
     await open();
     expect(fake.server.calls('one_key_login')).toEqual([{}]);
-    const link = page().querySelector('.login__onekey');
+    const link = page().querySelector('[data-test="login-onekey"]');
     expect(link !== null).toBe(shown);
     if (!link) return;
     await tap(link);
@@ -327,9 +327,9 @@ describe('code sign-in: the page', () => {
 
   it('a tap on the line ticks it; the agreement links open their texts without ticking', async () => {
     await open();
-    const agree = $('.login-agree');
+    const agree = $('[data-test="login-agree"]');
     expect(agree.getAttribute('aria-checked')).toBe('false');
-    await tap(page().querySelectorAll('.login-agree__link')[1]!);
+    await tap(page().querySelectorAll('[data-test="login-agree-link"]')[1]!);
     await app!.stack.idle();
     await flush();
     expect(app!.stack.currentPages().at(-1)).toMatchObject({ route: 'pages/rule/index', options: { type: '2' } });

@@ -28,9 +28,9 @@ async function open(): Promise<HTMLElement> {
 describe('rich-text page', () => {
   it('shows the route content prepared under its own bar titled with the query title', async () => {
     const page = await open();
-    expect(page.querySelector('.nav-bar__title')?.textContent).toBe('新品#首发');
+    expect(page.querySelector('[data-test="nav-bar-title"]')?.textContent).toBe('新品#首发');
     expect(mounted!.stack.top?.title.value).toBe('新品#首发');
-    const content = page.querySelector('.focus-detail__content')!;
+    const content = page.querySelector('[data-test="focus-detail-content"]')!;
     expect(content.textContent).toBe('新品 & 活动 = 100%');
     expect(content.innerHTML).not.toMatch(/onerror|script/);
     expect(content.querySelector('img')?.style.width).toBe('100%');
@@ -38,18 +38,18 @@ describe('rich-text page', () => {
 
   it('places the masking badge by the flag read at every show', async () => {
     const page = await open();
-    expect(page.querySelector('.text-component')).toBeNull();
+    expect(page.querySelector('[data-test="text-component"]')).toBeNull();
     // masking switched on elsewhere, then this page shown again
     fake.storage.set('diyShow', true);
     await mounted!.stack.navigateTo('/pages/rule/index?type=1');
     await mounted!.stack.navigateBack();
     await flush();
-    expect(page.querySelector('.text-component img')?.getAttribute('src')).toBe('/static/diy.png');
+    expect(page.querySelector('[data-test="text-component"] img')?.getAttribute('src')).toBe('/static/diy.png');
   });
 
   it('goes back to home with its back arrow', async () => {
     const page = await open();
-    (page.querySelector('.nav-bar__back') as HTMLElement).click();
+    (page.querySelector('[data-test="nav-bar-back"]') as HTMLElement).click();
     await mounted!.stack.idle();
     await flush();
     expect(mounted!.stack.currentPages().map((p) => p.route)).toEqual(['pages/home/index']);

@@ -26,7 +26,9 @@ describe('web view page', () => {
     // a plain outside page gets no dialogs and no devices
     expect(frame?.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin');
     expect(frame?.hasAttribute('allow')).toBe(false);
-    expect(mounted.top()?.querySelector('.web-view__progress')?.getAttribute('style')).toContain('rgb(255, 51, 51)');
+    expect(mounted.top()?.querySelector('[data-test="web-view-progress"]')?.getAttribute('style')).toContain(
+      'rgb(255, 51, 51)',
+    );
     expect(mounted.stack.top?.title.value).toBe('公告 & 活动');
   });
 

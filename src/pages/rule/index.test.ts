@@ -27,9 +27,9 @@ describe('rule page', () => {
     mounted = await mountApp('/pages/rule/index?type=23');
     expect(fake.server.calls('danye')).toEqual([{ type_id: '23' }]);
     const page = mounted.top()!;
-    expect(page.querySelector('.nav-bar__title')?.textContent).toBe('盒子规则');
+    expect(page.querySelector('[data-test="nav-bar-title"]')?.textContent).toBe('盒子规则');
     expect(mounted.stack.top?.title.value).toBe('盒子规则');
-    const content = page.querySelector('.rule-page__content')!;
+    const content = page.querySelector('[data-test="rule-page-content"]')!;
     expect(content.textContent).toBe('规则一');
     expect(content.querySelector('p')?.hasAttribute('onclick')).toBe(false);
     expect(content.querySelector('img')?.style.width).toBe('100%');
@@ -40,7 +40,7 @@ describe('rule page', () => {
     mounted = await mountApp('/pages/rule/index?type=999');
     const page = mounted.top()!;
     expect(fake.server.calls('danye')).toEqual([{ type_id: '999' }]);
-    expect(page.querySelector('.nav-bar__title')?.textContent).toBe('');
-    expect(page.querySelector('.rule-page__content')?.innerHTML).toBe('');
+    expect(page.querySelector('[data-test="nav-bar-title"]')?.textContent).toBe('');
+    expect(page.querySelector('[data-test="rule-page-content"]')?.innerHTML).toBe('');
   });
 });

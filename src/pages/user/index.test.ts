@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, flush, type MountedApp } from '@/test-support/mount';
 import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
+import { okOf, userInfo, userRecord } from '@/test-support/fixtures';
+import type { UserInfoReply } from '@/types/user';
 
 let fake: FakePlatform;
 let mounted: MountedApp;
@@ -13,30 +15,16 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const record = {
-  id: 1,
-  show_id: '800001',
-  name: '演示用户',
-  headimg: 'https://img.test/a.png',
-  headimg_status: 0,
-  integral: '1280.00',
-  pentacle: '66.00',
-};
+const record = { ...userRecord, headimg: 'https://img.test/a.png' };
+/** the user record answer; `over` and `users` may hold what a hostile server sends */
 function info(over: Record<string, unknown> = {}, users: Record<string, unknown> = {}) {
-  return {
-    code: 200,
-    msg: 'ok',
-    data: {
-      users: { ...record, ...users },
-      grade: { level: 'LV.1', title: '青铜会员' },
-      order_list_num: 3,
-      coupon_num: 2,
-      qy_url: 'qy',
-      kefu_url: 'https://kf.test/',
-      is_real: 1,
-      ...over,
-    },
-  };
+  return okOf('getUserInfo', {
+    ...userInfo,
+    users: { ...record, ...users },
+    qy_url: 'qy',
+    kefu_url: 'https://kf.test/',
+    ...over,
+  } as UserInfoReply);
 }
 
 const page = (): HTMLElement => mounted.top()!;
@@ -50,9 +38,12 @@ const byText = (text: string, sel = '*'): HTMLElement => {
   if (!el) throw new Error('no element with text ' + text);
   return el;
 };
-const value = (name: string): string => q(`[data-test="counter-${name}"] .user-page__value`).textContent!.trim();
+const value = (name: string): string =>
+  q(`[data-test="counter-${name}"] [data-test="user-page-value"]`).textContent!.trim();
 const eye = (name: string): string =>
-  q(`[data-test="counter-${name}"] .user-page__label img`).getAttribute('src')!.includes('close') ? 'close' : 'open';
+  q(`[data-test="counter-${name}"] [data-test="user-page-label"] img`).getAttribute('src')!.includes('close')
+    ? 'close'
+    : 'open';
 const route = (): string => mounted.stack.currentPages().at(-1)!.route;
 
 async function tap(el: HTMLElement): Promise<void> {
@@ -79,7 +70,7 @@ describe('user page: record and counters', () => {
     fake.storage.set('userinfo', { ...record, name: '缓存用户', integral: '1.00' });
     fake.server.hold('getUserInfo');
     await open();
-    expect(q('.user-page__name').textContent).toBe('缓存用户');
+    expect(q('[data-test="user-page-name"]').textContent).toBe('缓存用户');
     expect(value('coin')).toBe('1.00');
     expect(value('warehouse')).toBe('0');
     expect(q('[data-test="level"]').textContent!.trim()).toBe('');
@@ -88,12 +79,12 @@ describe('user page: record and counters', () => {
     expect(fake.server.calls('getUserInfo')).toEqual([{}, {}]);
     fake.server.release('getUserInfo', info({}, { name: '先发' }));
     await flush();
-    expect(q('.user-page__name').textContent).toBe('先发');
+    expect(q('[data-test="user-page-name"]').textContent).toBe('先发');
     expect(q('[data-test="level"]').textContent!.trim()).toBe('LV.1 青铜会员');
     expect(value('warehouse')).toBe('3');
     fake.server.release('getUserInfo', info({ order_list_num: 5 }, { name: '后到' }));
     await flush();
-    expect(q('.user-page__name').textContent).toBe('后到');
+    expect(q('[data-test="user-page-name"]').textContent).toBe('后到');
     expect(value('warehouse')).toBe('5');
     expect(fake.storage.get('userinfo')).toMatchObject({ name: '后到' });
   });
@@ -101,7 +92,7 @@ describe('user page: record and counters', () => {
   it('reads an answer whose code is the text "200"', async () => {
     fake.server.reply('getUserInfo', { ...info({}, { name: '文本码' }), code: '200' });
     await open();
-    expect(q('.user-page__name').textContent).toBe('文本码');
+    expect(q('[data-test="user-page-name"]').textContent).toBe('文本码');
     expect(value('warehouse')).toBe('3');
     expect(q('[data-test="level"]').textContent!.trim()).toBe('LV.1 青铜会员');
   });
@@ -110,7 +101,7 @@ describe('user page: record and counters', () => {
     fake.storage.set('userinfo', { ...record, name: '缓存用户' });
     fake.server.reply('getUserInfo', { code: 201, msg: 'no', data: info().data });
     await open();
-    expect(q('.user-page__name').textContent).toBe('缓存用户');
+    expect(q('[data-test="user-page-name"]').textContent).toBe('缓存用户');
     expect(value('coupon')).toBe('0');
     expect(fake.storage.get('ewm')).toBeUndefined();
   });
@@ -124,7 +115,7 @@ describe('user page: record and counters', () => {
     fake.storage.set('diyShow', diyShow);
     fake.server.reply('getUserInfo', info());
     await open();
-    for (const name of flipped) await tap(q(`[data-test="counter-${name}"] .user-page__label`));
+    for (const name of flipped) await tap(q(`[data-test="counter-${name}"] [data-test="user-page-label"]`));
     expect(['coin', 'bean', 'coupon'].map(value)).toEqual(values);
     expect(['coin', 'bean', 'coupon'].map(eye)).toEqual(eyes);
   });
@@ -133,7 +124,7 @@ describe('user page: record and counters', () => {
     fake.storage.set('diyShow', true);
     fake.server.reply('getUserInfo', info());
     await open();
-    await tap(q('[data-test="counter-coin"] .user-page__label'));
+    await tap(q('[data-test="counter-coin"] [data-test="user-page-label"]'));
     fake.storage.set('diyShow', false);
     await showAgain();
     expect(['coin', 'bean', 'coupon'].map(value)).toEqual(['******', '66.00', '2']);
@@ -179,7 +170,7 @@ describe('user page: record and counters', () => {
   ])('avatar state %j: review caption %s', async (status, caption) => {
     fake.server.reply('getUserInfo', info({}, { headimg_status: status }));
     await open();
-    expect(page().querySelector('.user-page__review')?.textContent ?? null).toBe(caption ? '审核中' : null);
+    expect(page().querySelector('[data-test="user-page-review"]')?.textContent ?? null).toBe(caption ? '审核中' : null);
     expect(q('[data-test="avatar"] img').getAttribute('src')).toBe('https://img.test/a.png');
   });
 });
@@ -189,10 +180,15 @@ describe('user page: navigation', () => {
     ['message icon', () => q('[aria-label="消息"]'), 'pages/user/message', {}],
     ['settings icon', () => q('[aria-label="设置"]'), 'pages/user/setting', {}],
     ['avatar', () => q('[data-test="avatar"]'), 'pages/user/personal', {}],
-    ['coins', () => q('[data-test="counter-coin"] .user-page__value'), 'pages/user/mlsrecords', {}],
-    ['beans', () => q('[data-test="counter-bean"] .user-page__value'), 'pages/user/mlxrecords', {}],
-    ['coupons', () => q('[data-test="counter-coupon"] .user-page__value'), 'pages/user/mycoupons', {}],
-    ['warehouse cell', () => q('[data-test="counter-warehouse"] .user-page__label'), 'pages/warehouse/index', {}],
+    ['coins', () => q('[data-test="counter-coin"] [data-test="user-page-value"]'), 'pages/user/mlsrecords', {}],
+    ['beans', () => q('[data-test="counter-bean"] [data-test="user-page-value"]'), 'pages/user/mlxrecords', {}],
+    ['coupons', () => q('[data-test="counter-coupon"] [data-test="user-page-value"]'), 'pages/user/mycoupons', {}],
+    [
+      'warehouse cell',
+      () => q('[data-test="counter-warehouse"] [data-test="user-page-label"]'),
+      'pages/warehouse/index',
+      {},
+    ],
     ['pick-up orders', () => byText('记得按时提货').parentElement!, 'pages/order/index', {}],
     ['gift orders', () => byText('您的礼物订单').parentElement!, 'pages/order/giftOrder', {}],
     ...(
@@ -207,7 +203,7 @@ describe('user page: navigation', () => {
       ] as const
     ).map(
       ([label, to]) =>
-        [label, () => byText(label, '.user-page__menu-item'), to, {}] as [
+        [label, () => byText(label, '[data-test="user-page-menu-item"]'), to, {}] as [
           string,
           () => HTMLElement,
           string,
@@ -226,7 +222,9 @@ describe('user page: navigation', () => {
 
   it('the menu shows its eight icons in order', async () => {
     await open();
-    const icons = [...page().querySelectorAll('.user-page__menu-item img')].map((i) => i.getAttribute('src'));
+    const icons = [...page().querySelectorAll('[data-test="user-page-menu-item"] img')].map((i) =>
+      i.getAttribute('src'),
+    );
     expect(icons).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map((n) => `/static/my-m-icon${n}.png`));
   });
 
@@ -257,9 +255,9 @@ describe('user page: redeem code', () => {
 
   const input = (): HTMLInputElement => q('[data-test="redeem-input"] input') as HTMLInputElement;
   const confirmButton = (): HTMLButtonElement => byText('确定领取', 'button') as HTMLButtonElement;
-  const errorText = (): string | null => page().querySelector('.user-redeem__error')?.textContent ?? null;
+  const errorText = (): string | null => page().querySelector('[data-test="user-redeem-error"]')?.textContent ?? null;
   async function openPopup(): Promise<void> {
-    await tap(byText('CDKEY', '.user-page__menu-item'));
+    await tap(byText('CDKEY', '[data-test="user-page-menu-item"]'));
   }
   async function type(text: string): Promise<void> {
     input().value = text;
@@ -295,7 +293,7 @@ describe('user page: redeem code', () => {
     expect(q('[data-test="redeem-result"]').textContent).toContain('满100减10优惠券');
 
     // still busy: a new code in a reopened popup is not sent yet
-    await tap(q('.msg-show__close'));
+    await tap(q('[data-test="msg-show-close"]'));
     await settle(300);
     await openPopup();
     expect(input().value).toBe('');
@@ -339,7 +337,7 @@ describe('user page: redeem code', () => {
     await type('CODE');
     await tap(confirmButton());
     await settle(300);
-    await tap(q('.msg-show__close'));
+    await tap(q('[data-test="msg-show-close"]'));
     await settle(300);
     expect(page().querySelector('[data-test="redeem-result"]')).toBeNull();
     expect(route()).toBe('pages/user/index');

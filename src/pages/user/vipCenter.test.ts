@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, flush, type MountedApp } from '@/test-support/mount';
 import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
+import { userGrade } from '@/test-support/fixtures';
 
 let fake: FakePlatform;
 let mounted: MountedApp;
@@ -15,16 +16,7 @@ afterEach(() => {
 });
 
 const grade = {
-  level: 'LV.1',
-  title: '青铜会员',
-  ratio: 40,
-  experience: 260,
-  end: 500,
-  cha: 240,
-  give_mo: 10,
-  give_chong: 2,
-  give_kai: 1,
-  rule_name: '会员规则',
+  ...userGrade,
   rule: '<p onclick="alert(1)">规则一</p><script>alert(2)</script><img src="https://img.test/r.png">',
 };
 const gradeReply = (lingNum: number | string, over: Record<string, unknown> = {}) => ({
@@ -41,8 +33,8 @@ const q = (sel: string): HTMLElement => {
   if (!el) throw new Error('nothing matches ' + sel);
   return el;
 };
-const cells = (): HTMLElement[] => [...page().querySelectorAll<HTMLElement>('.checkin-strip__cell')];
-const claimed = (): number => page().querySelectorAll('.checkin-strip__done').length;
+const cells = (): HTMLElement[] => [...page().querySelectorAll<HTMLElement>('[data-test="checkin-strip-cell"]')];
+const claimed = (): number => page().querySelectorAll('[data-test="checkin-strip-done"]').length;
 const endpoints = (): string[] => fake.server.sent.map((s) => s.endpoint);
 
 async function open(): Promise<void> {
@@ -65,13 +57,13 @@ describe('VIP centre', () => {
     await open();
     const head = q('[data-test="vip-head"]');
     expect(head.textContent).toContain('/升级还需成长值');
-    expect([...page().querySelectorAll('.vip-page__benefit')].map((b) => b.textContent)).toEqual([
+    expect([...page().querySelectorAll('[data-test="vip-page-benefit"]')].map((b) => b.textContent)).toEqual([
       '权益1升级送潮豆',
       '权益2补给加送2潮豆',
       '权益3现金开盒返潮豆',
     ]);
     expect(claimed()).toBe(0);
-    expect(cells()[0]!.querySelector('.checkin-strip__amount')!.textContent).toBe('个');
+    expect(cells()[0]!.querySelector('[data-test="checkin-strip-amount"]')!.textContent).toBe('个');
     expect(page().textContent).not.toMatch(/object|e\+/);
   });
 
@@ -81,11 +73,11 @@ describe('VIP centre', () => {
     expect(endpoints()).toEqual(['user_grade', 'user_grade_task']);
     expect(fake.server.calls('user_grade')).toEqual([{}]);
     const head = q('[data-test="vip-head"]');
-    expect(q('.vip-page__level').textContent).toBe('LV.1\u00a0青铜会员');
-    expect(q('.vip-page__fill').style.width).toBe('40%');
+    expect(q('[data-test="vip-page-level"]').textContent).toBe('LV.1\u00a0青铜会员');
+    expect(q('[data-test="vip-page-fill"]').style.width).toBe('40%');
     expect(head.textContent).toContain('260/500');
     expect(head.textContent).toContain('升级还需240成长值');
-    expect([...page().querySelectorAll('.vip-page__benefit')].map((b) => b.textContent)).toEqual([
+    expect([...page().querySelectorAll('[data-test="vip-page-benefit"]')].map((b) => b.textContent)).toEqual([
       '权益1升级送10潮豆',
       '权益2补给加送2潮豆',
       '权益3现金开盒返1潮豆',
@@ -112,7 +104,7 @@ describe('VIP centre', () => {
   ])('a ratio of %j fills the bar to %s', async (ratio, width) => {
     fake.server.reply('user_grade', gradeReply(0, { ratio })).reply('user_grade_task', taskReply);
     await open();
-    expect(q('.vip-page__fill').style.width).toBe(width);
+    expect(q('[data-test="vip-page-fill"]').style.width).toBe(width);
   });
 
   it('reads answers whose code is the text "200"', async () => {
@@ -121,7 +113,7 @@ describe('VIP centre', () => {
       .reply('user_grade_task', { ...taskReply, code: '200' })
       .reply('grade_task_ling', { code: '200', msg: '签到成功', data: [] });
     await open();
-    expect(q('.vip-page__level').textContent).toBe('LV.1\u00a0青铜会员');
+    expect(q('[data-test="vip-page-level"]').textContent).toBe('LV.1\u00a0青铜会员');
     expect(cells()).toHaveLength(7);
     expect(claimed()).toBe(1);
     await tap(cells()[1]!);
@@ -134,7 +126,7 @@ describe('VIP centre', () => {
       .reply('user_grade', { code: 201, msg: 'no', data: gradeReply(3).data })
       .reply('user_grade_task', { code: 201, msg: 'no', data: taskReply.data });
     await open();
-    expect(q('.vip-page__level').textContent).toBe('\u00a0');
+    expect(q('[data-test="vip-page-level"]').textContent).toBe('\u00a0');
     expect(cells()).toHaveLength(0);
   });
 

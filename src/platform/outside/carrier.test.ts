@@ -7,9 +7,9 @@ import { NO_BODY } from '@/test-support/server';
 
 const style = AUTH_PAGE;
 
-const sheet = (): HTMLElement | null => document.querySelector('.carrier-sheet');
+const sheet = (): HTMLElement | null => document.querySelector('[data-test="carrier-sheet"]');
 const button = (name: string): HTMLButtonElement =>
-  [...document.querySelectorAll<HTMLButtonElement>('.carrier-sheet button')].find(
+  [...document.querySelectorAll<HTMLButtonElement>('[data-test="carrier-sheet"] button')].find(
     (b) => b.textContent?.trim() === name,
   )!;
 
@@ -68,7 +68,7 @@ describe('carrier sign-in stand-ins', () => {
 
     const closed = carrier.login(style);
     await flush();
-    document.querySelector<HTMLButtonElement>('.carrier-sheet [aria-label="关闭"]')!.click();
+    document.querySelector<HTMLButtonElement>('[data-test="carrier-sheet"] [aria-label="关闭"]')!.click();
     expect(await closed).toMatchObject({ ok: false, code: 30003 });
     expect(sheet()).toBeNull();
   });

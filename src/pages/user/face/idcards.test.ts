@@ -43,7 +43,7 @@ async function tap(el: Element | null | undefined): Promise<void> {
   (el as HTMLElement).click();
   await flush();
 }
-const submit = (): Promise<void> => tap(page().querySelector('.idcards__submit'));
+const submit = (): Promise<void> => tap(page().querySelector('[data-test="idcards-submit"]'));
 
 describe('identity form', () => {
   it.each([
@@ -63,7 +63,7 @@ describe('identity form', () => {
   ])('name %j, number %j, ticked %s: %s and nothing sent', async (name, code, ticked, toast) => {
     await open();
     await fill(name, code);
-    if (!ticked) await tap(page().querySelector('.idcards__agree'));
+    if (!ticked) await tap(page().querySelector('[data-test="idcards-agree"]'));
     await submit();
     expect(fake.toasts).toEqual([{ title: toast, icon: 'none' }]);
     expect(fake.server.calls('real_name_h5')).toEqual([]);
@@ -139,9 +139,9 @@ describe('identity form', () => {
 
   it('the agreement link opens rule 37 without changing the tick', async () => {
     await open();
-    const agree = page().querySelector('.idcards__agree')!;
+    const agree = page().querySelector('[data-test="idcards-agree"]')!;
     expect(agree.getAttribute('aria-checked')).toBe('true');
-    await tap(page().querySelector('.idcards__link'));
+    await tap(page().querySelector('[data-test="idcards-link"]'));
     await app!.stack.idle();
     await flush();
     expect(app!.stack.currentPages().at(-1)).toMatchObject({ route: 'pages/rule/index', options: { type: '37' } });

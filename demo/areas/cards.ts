@@ -1,0 +1,168 @@
+import type { Hono } from 'hono';
+import { randomBytes } from 'node:crypto';
+import type { DemoState, DemoUser } from '../state.ts';
+import { fail, formOf, reply } from '../envelope.ts';
+import { requireUser } from '../sessions.ts';
+import { escapeHtml, formPage as page } from '../html.ts';
+import { paymentOfCardToken, settlePayment } from '../payments.ts';
+import type { SignedBankCard } from '../../src/checkout/types.ts';
+
+/** A card a demo user has signed for quick pay. */
+export interface DemoCard extends SignedBankCard {
+  id: number;
+  typeName: string;
+}
+
+interface SigningTicket {
+  userId: number;
+  from: 1 | 2 | 3;
+  issuedAt: number;
+}
+
+/** The signed cards of each user and the signing trips under way. */
+export interface CardsState {
+  cards: Map<number, DemoCard[]>;
+  tickets: Map<string, SigningTicket>;
+}
+
+export function seedCards(): CardsState {
+  return { cards: new Map(), tickets: new Map() };
+}
+
+/** How long a signing page address stays usable. */
+const TICKET_TTL_MS = 30 * 60 * 1000;
+
+const BANKS = ['招商银行', '建设银行', '工商银行', '农业银行', '中国银行', '交通银行'];
+
+/** The cards the seeded demo user starts with. */
+const SEEDED: Pick<DemoCard, 'bank_name' | 'typeName' | 'showPan'>[] = [
+  { bank_name: '招商银行', typeName: '储蓄卡', showPan: '**** **** **** 6214' },
+  { bank_name: '建设银行', typeName: '信用卡', showPan: '**** **** **** 0388' },
+];
+
+let cardSeq = 300;
+
+const newToken = (): string => 'sign_' + randomBytes(12).toString('hex');
+
+/** The user's signed cards, in signing order (the seeded user starts with two). */
+export function cardsOf(state: DemoState, user: DemoUser): DemoCard[] {
+  let list = state.cards.cards.get(user.id);
+  if (!list) {
+    list = user.id === 1 ? SEEDED.map((c) => ({ ...c, id: ++cardSeq, payToken: newToken() })) : [];
+    state.cards.cards.set(user.id, list);
+  }
+  return list;
+}
+
+/** The user's card that pays with this token. */
+export function cardOfToken(state: DemoState, user: DemoUser, token: string | undefined): DemoCard | undefined {
+  return token ? cardsOf(state, user).find((c) => c.payToken === token) : undefined;
+}
+
+/** The button that sends the user back to the page that started the signing. */
+function backButton(from: number): string {
+  return (
+    `<button type="button" id="back">返回应用</button>` +
+    `<script>document.getElementById('back').addEventListener('click',function(){` +
+    `parent.postMessage({jumpType:'${from}'},'*')})</script>`
+  );
+}
+
+/**
+ * Signed cards and card payments: user_signing, bank_is_real, hee_bind_card with the demo
+ * provider's signing page, and confirm_pay (the SMS code of a signed-card payment).
+ */
+export function register(api: Hono, state: DemoState): void {
+  api.post('/user_signing', (c) => {
+    const u = requireUser(c, state);
+    if (u instanceof Response) return u;
+    return c.json(reply('user_signing', cardsOf(state, u)));
+  });
+
+  api.post('/bank_is_real', (c) => {
+    const u = requireUser(c, state);
+    if (u instanceof Response) return u;
+    return c.json(reply('bank_is_real', { is_real: u.is_real ? 1 : 0 }));
+  });
+
+  api.post('/hee_bind_card', async (c) => {
+    const u = requireUser(c, state);
+    if (u instanceof Response) return u;
+    const from = Number((await formOf(c)).from);
+    if (from !== 1 && from !== 2 && from !== 3) return c.json(fail(400, '参数有误'));
+    if (!u.is_real) return c.json(fail(201, '请先完成实名认证'));
+    const ticket = randomBytes(16).toString('hex');
+    state.cards.tickets.set(ticket, { userId: u.id, from, issuedAt: state.now() });
+    const origin = new URL(c.req.url).origin;
+    return c.json(reply('hee_bind_card', `${origin}/demo/bank/sign?ticket=${ticket}`));
+  });
+
+  // the SMS code of a signed-card payment: the token of the order answer names the payment
+  api.post('/confirm_pay', async (c) => {
+    const u = requireUser(c, state);
+    if (u instanceof Response) return u;
+    const f = await formOf(c);
+    const ref = paymentOfCardToken(f.hy_token_id ?? '');
+    const payment = ref ? state.payments.get(ref) : undefined;
+    if (!payment || payment.userId !== u.id) return c.json(fail(201, '支付信息有误，请重新下单'));
+    if ((f.verify_code ?? '') !== state.settings.smsCode) return c.json(fail(201, '验证码错误'));
+    if (!settlePayment(state, payment.ref)) return c.json(fail(201, '该订单已支付或已关闭'));
+    return c.json(reply('confirm_pay', [], '支付成功'));
+  });
+}
+
+/** The demo provider's signing page (served beside the app, outside /api/). */
+export function registerPages(app: Hono, state: DemoState): void {
+  const live = (ticket: string): SigningTicket | undefined => {
+    const t = state.cards.tickets.get(ticket);
+    if (t && state.now() - t.issuedAt > TICKET_TTL_MS) {
+      state.cards.tickets.delete(ticket);
+      return undefined;
+    }
+    return t;
+  };
+  const expired = page('银行卡签约', '<p>签约链接已失效，请返回重新添加。</p>');
+
+  app.get('/demo/bank/sign', (c) => {
+    const ticket = c.req.query('ticket') ?? '';
+    const t = live(ticket);
+    if (!t) return c.html(expired);
+    const options = BANKS.map((b) => `<option>${escapeHtml(b)}</option>`).join('');
+    return c.html(
+      page(
+        '银行卡签约',
+        `<form method="post" action="/demo/bank/sign/confirm">` +
+          `<input type="hidden" name="ticket" value="${escapeHtml(ticket)}">` +
+          `<label for="bank">开户银行</label><select id="bank" name="bank">${options}</select>` +
+          `<label for="pan">银行卡号</label><input id="pan" name="pan" inputmode="numeric" maxlength="19" placeholder="请输入银行卡号">` +
+          `<p class="note">演示环境：输入任意 16 至 19 位数字即视为签约成功。</p>` +
+          `<button type="submit">确认签约</button></form>` +
+          backButton(t.from).replace('返回应用', '取消'),
+      ),
+    );
+  });
+
+  app.post('/demo/bank/sign/confirm', async (c) => {
+    const f = await formOf(c);
+    const ticket = f.ticket ?? '';
+    const t = live(ticket);
+    if (!t) return c.html(expired);
+    const user = state.users.find((u) => u.id === t.userId);
+    const pan = (f.pan ?? '').replace(/\s/g, '');
+    const bank = BANKS.find((b) => b === f.bank);
+    if (!user || !bank || !/^\d{16,19}$/.test(pan)) {
+      return c.html(page('银行卡签约', '<p>请选择开户银行并填写正确的银行卡号。</p>' + backButton(t.from)));
+    }
+    state.cards.tickets.delete(ticket);
+    cardsOf(state, user).push({
+      id: ++cardSeq,
+      bank_name: bank,
+      typeName: '储蓄卡',
+      showPan: '**** **** **** ' + pan.slice(-4),
+      payToken: newToken(),
+    });
+    return c.html(
+      page('签约成功', `<p>${escapeHtml(bank)} 尾号 ${pan.slice(-4)} 已签约快捷支付。</p>` + backButton(t.from)),
+    );
+  });
+}

@@ -1,0 +1,119 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { baseUrl, launch, openApp, phone, screenshot } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function post(path: string, form: Record<string, string>, token?: string): Promise<Record<string, unknown>> {
+  const res = await fetch(baseUrl() + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { Token: token } : {}) },
+    body: new URLSearchParams(form).toString(),
+  });
+  return res.headers.get('content-type')?.includes('json') ? ((await res.json()) as Record<string, unknown>) : {};
+}
+
+/** A new demo user, signed in by SMS code and verified, with the warehouse every user starts with. */
+async function verifiedUser(): Promise<{ token: string; re_login_id: number }> {
+  const mobile = '137' + String(Date.now() % 1e8).padStart(8, '0');
+  const login = (await post('/api/mobile_login', { mobile, code: '123456', idfv: '', clientid: '', version: '160' }))
+    .data as { token: string; user_id: number };
+  const h5 = (
+    await post('/api/real_name_h5', { realname: '李四', idcard: '11010519800101123X', from: '' }, login.token)
+  ).data as { verify_url: string };
+  const ticket = new URL(h5.verify_url).searchParams.get('ticket') ?? '';
+  await post('/demo/verify/confirm', { ticket });
+  return { token: login.token, re_login_id: login.user_id };
+}
+
+const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`);
+
+describe('warehouse and giving', () => {
+  it('filters, multi-selects across a page, gives two prizes to 800002, and opens a held box', async () => {
+    const session = await verifiedUser();
+    const ctx = await phone(browser);
+    const page = await openApp(ctx, '/', { storage: { token: session.token, re_login_id: session.re_login_id } });
+
+    await page.getByRole('tab', { name: '我的' }).tap();
+    await frame(page, 'pages/user/index').locator('[data-test="counter-warehouse"]').tap();
+    const wh = frame(page, 'pages/warehouse/index');
+    const cards = wh.locator('[data-test="prize-card"]');
+    const selected = async (root = wh): Promise<string> =>
+      ((await root.locator('[data-test="selected"]').textContent()) ?? '').replace(/\s/g, '');
+    await expect.poll(() => cards.count()).toBe(10);
+    await expect.poll(() => wh.getByText('共33件商品').isVisible()).toBe(true);
+
+    // the legendary prizes: twelve, over two pages
+    await wh.locator('[data-test="chips"]').getByRole('button', { name: '传说' }).tap();
+    await expect.poll(() => wh.getByText('共12件商品').isVisible()).toBe(true);
+    await expect.poll(() => cards.count()).toBe(10);
+    await wh.locator('[data-test="choose-all"]').tap();
+    await expect.poll(() => selected()).toBe('已选10件');
+    await expect.poll(() => wh.getByText('下滑页面自动选择更多').isVisible()).toBe(true);
+    await screenshot(page, 'warehouse-multiselect');
+
+    // scrolling down loads page 2, which multi-select takes as well
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect.poll(() => cards.count()).toBe(12);
+    await expect.poll(() => selected()).toBe('已选12件');
+    await expect.poll(() => wh.getByText('下滑页面自动选择更多').count()).toBe(0);
+    expect(await wh.locator('[data-test="prize-card"][aria-checked="true"]').count()).toBe(12);
+
+    // two of them, one by one (the second card is tied up in a giving under way)
+    await wh.locator('[data-test="choose-all"]').tap();
+    await expect.poll(() => selected()).toBe('已选0件');
+    await cards.nth(0).tap();
+    await cards.nth(1).tap();
+    await expect.poll(() => page.getByText('请取消赠送后重试！').isVisible()).toBe(true);
+    await cards.nth(2).tap();
+    await expect.poll(() => selected()).toBe('已选2件');
+    await wh.getByRole('button', { name: '赠送' }).tap();
+
+    const give = frame(page, 'pages/warehouse/zengsong');
+    await expect.poll(() => give.locator('[data-test="quote-line"]').count()).toBe(2);
+    await expect.poll(() => give.getByText('共2件').isVisible()).toBe(true);
+    await give.getByText('添加受赠人').tap();
+    const popup = page.getByRole('dialog', { name: '选择受赠人' });
+    await popup.getByPlaceholder('请输入受赠好友6位数ID').pressSequentially('800002');
+    await expect.poll(() => popup.locator('[data-test="search-result"]').textContent()).toContain('潮玩好友');
+    await page.waitForTimeout(400); // the popup's fade-in
+    await screenshot(page, 'warehouse-give-receiver');
+    await popup.getByRole('button', { name: '选择' }).tap();
+    await expect.poll(() => popup.count()).toBe(0);
+    await expect.poll(() => give.locator('[data-test="receiver"]').textContent()).toContain('ID:800002');
+    await give.getByText('本人已满18周岁，已阅读并同意').tap();
+    await give.getByRole('button', { name: '确认赠送' }).tap();
+    await expect.poll(() => page.getByText('赠送已提交').isVisible()).toBe(true);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'warehouse-give-done');
+    await page.getByRole('button', { name: '继续赠送' }).tap();
+
+    // a fresh warehouse without the two prizes and without a selection
+    await expect.poll(() => give.count()).toBe(0);
+    await expect.poll(() => wh.last().getByText('共31件商品').isVisible()).toBe(true);
+    await expect.poll(() => selected(wh.last())).toBe('已选0件');
+
+    // a held box opens into what it held
+    const fresh = wh.last();
+    await fresh.getByRole('tab', { name: '盒子' }).tap();
+    const rows = fresh.locator('[data-test="box-row"]');
+    await expect.poll(() => rows.count()).toBe(3);
+    await expect.poll(() => fresh.getByText(/^有效期至：/).count()).toBe(1);
+    await rows.first().getByRole('button', { name: '开启' }).tap();
+    const opened = page.getByRole('dialog', { name: '开启结果' });
+    await expect.poll(() => opened.locator('[data-test="opened-prize"]').count()).toBe(1);
+    // the fade-in, and the tab lock of the change to the boxes, which holds 500 ms after their answer
+    await page.waitForTimeout(600);
+    await screenshot(page, 'warehouse-box-opened');
+    await opened.getByRole('button', { name: '前往仓库' }).tap();
+    await expect.poll(() => opened.count()).toBe(0);
+    await expect.poll(() => fresh.getByText('共32件商品').isVisible()).toBe(true);
+    await ctx.close();
+  });
+});
