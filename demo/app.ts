@@ -18,6 +18,7 @@ import * as cards from './areas/cards.ts';
 import * as recharge from './areas/recharge.ts';
 import * as redpackets from './areas/redpackets.ts';
 import * as invite from './areas/invite.ts';
+import * as openbox from './areas/openbox.ts';
 
 /** One module per area of endpoints. */
 const areas = [
@@ -34,6 +35,7 @@ const areas = [
   recharge,
   redpackets,
   invite,
+  openbox,
 ];
 
 export type DemoApp = Hono & { state: DemoState };

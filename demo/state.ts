@@ -6,6 +6,7 @@ import { pictureUrl } from './pictures.ts';
 import { seedCards, type CardsState } from './areas/cards.ts';
 import { seedRecharge, type RechargeState } from './areas/recharge.ts';
 import { seed as seedRedPackets, type RedPacketState } from './areas/redpackets.ts';
+import { seedOpenbox, type OpenboxState } from './areas/openbox.ts';
 
 export interface DemoUser {
   id: number;
@@ -59,6 +60,8 @@ export interface DemoState {
   recharge: RechargeState;
   /** coin and coupon red packets, their claims and the coupon offers */
   redpackets: RedPacketState;
+  /** draw batches: paid draws, free trials and the big wins replayed */
+  openbox: OpenboxState;
   now: () => number;
   nextId: () => number;
 }
@@ -118,6 +121,7 @@ export function createState(settings: DemoSettings): DemoState {
     cards: seedCards(),
     recharge: seedRecharge(),
     redpackets: seedRedPackets(Date.now()),
+    openbox: seedOpenbox(),
     now: () => Date.now(),
     nextId: () => ++id,
   };

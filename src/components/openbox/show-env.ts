@@ -1,8 +1,9 @@
 import { inject, provide, type InjectionKey } from 'vue';
 import { windowClock, type TimerClock } from '@/composables/useTimeouts';
+import type { RandomSource } from '@/utils/random';
 
-/** A uniform source in [0, 1), like Math.random. */
-export type RandomSource = () => number;
+export type { RandomSource };
+export { seededRandom } from '@/utils/random';
 
 /** What drives the opening show: its timers and its random choices (the reels). */
 export interface ShowEnv {
@@ -23,16 +24,4 @@ export function provideShowEnv(env: Partial<ShowEnv> = {}): ShowEnv {
 
 export function useShowEnv(): ShowEnv {
   return inject(SHOW_ENV, defaults);
-}
-
-/** A seeded uniform source (mulberry32): the same seed gives the same reels. */
-export function seededRandom(seed: number): RandomSource {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
