@@ -22,6 +22,56 @@ function securityPolicy(): Plugin {
   };
 }
 
+/**
+ * The entry page's code is asked for by the address of the page, not only once the app's own
+ * code has run: its chunk, the chunks it imports and its styles are preloaded from index.html,
+ * so they arrive alongside the app's entry on the first load.
+ */
+function entryPagePreload(page = 'src/pages/home/index.vue'): Plugin {
+  let base = '/';
+  return {
+    name: 'entry-page-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const first = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith('/' + page));
+        if (!first) return;
+        const entry = chunks.find((c) => c.isEntry);
+        const files = new Set<string>();
+        const styles = new Set<string>();
+        const walk = (file: string): void => {
+          if (files.has(file) || file === entry?.fileName) return;
+          const c = chunks.find((x) => x.fileName === file);
+          if (!c) return;
+          files.add(file);
+          for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const i of c.imports) walk(i);
+        };
+        walk(first.fileName);
+        return [
+          ...[...files].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 /** The preview server does not hand out the build's own records (the manifest under .vite/). */
 function hideBuildRecords(): Plugin {
   return {
@@ -46,6 +96,7 @@ export default defineConfig({
       dirs: [],
     }),
     securityPolicy(),
+    entryPagePreload(),
     hideBuildRecords(),
     demoBackend(),
   ],

@@ -1,4 +1,5 @@
-// Gzipped bytes of what the home route loads first, and of the heaviest lazy route.
+// Gzipped bytes of what the home route (or another first view) loads first, and of the heaviest
+// lazy route.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -36,8 +37,14 @@ export function bundleFigures(dist = 'dist') {
   };
 
   const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
-  const first = closure(entry);
+  /** what the app loads first when `pageKey` is its first view: the entry and that page's own imports */
+  const firstLoad = (pageKey) => {
+    const keys = closure(entry);
+    closure(pageKey, keys);
+    return bytes(keys);
+  };
   const homeKey = 'src/pages/home/index.vue';
+  const first = closure(entry);
   closure(homeKey, first);
   const home = bytes(first);
 
@@ -49,5 +56,18 @@ export function bundleFigures(dist = 'dist') {
     if (b.js + b.css > largest.js + largest.css)
       largest = { route: key.replace(/^src\//, '').replace(/\.vue$/, ''), ...b };
   }
-  return { home, largest };
+  // the home page's own file, and whether code outside the home page (its tabs) imports it: then
+  // it cannot be left out of a run
+  const homeFile = manifest[homeKey]?.file;
+  const own = new Set([homeKey]);
+  const walk = (key) => {
+    for (const d of [...(manifest[key]?.dynamicImports ?? []), ...(manifest[key]?.imports ?? [])]) {
+      if (own.has(d) || !(manifest[d]?.imports ?? []).includes(homeKey)) continue;
+      own.add(d);
+      walk(d);
+    }
+  };
+  walk(homeKey);
+  const homeShared = Object.entries(manifest).some(([k, m]) => !own.has(k) && (m.imports ?? []).includes(homeKey));
+  return { home, largest, firstLoad, homeFile, homeShared };
 }

@@ -14,9 +14,11 @@ export async function launchBrowser(executablePath) {
 
 /**
  * A fresh context and page, throttled before anything loads. `storage` entries go into the
- * app's storage (JSON, under the app's prefix) before the app starts.
+ * app's storage (JSON, under the app's prefix) before the app starts; `cookies` ({ name, value,
+ * url }) are set for the demo backend (`demo_entry_popups=0` leaves the home page's entry
+ * pop-ups out).
  */
-export async function throttledPage(browser, { storage = {}, initScript } = {}) {
+export async function throttledPage(browser, { storage = {}, initScript, cookies = [] } = {}) {
   const ctx = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -32,6 +34,7 @@ export async function throttledPage(browser, { storage = {}, initScript } = {}) 
     [PRIVACY_ACCEPTED_KEY, STORAGE_PREFIX, storage],
   );
   if (initScript) await ctx.addInitScript(initScript);
+  if (cookies.length) await ctx.addCookies(cookies);
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Network.enable');

@@ -66,7 +66,9 @@ const frame = (page, route) => page.locator(`.page-frame[data-route="${route}"]`
 async function oneRun(browser, url, pageChunks) {
   const res = await fetch(new URL('/api/__demo/session', url), { method: 'POST' });
   const { token, re_login_id } = (await res.json()).data;
-  const { ctx, page } = await throttledPage(browser, { storage: { token, re_login_id } });
+  // the page changes are measured without the home page's entry pop-ups over them
+  const cookies = [{ name: 'demo_entry_popups', value: '0', url }];
+  const { ctx, page } = await throttledPage(browser, { storage: { token, re_login_id }, cookies });
   try {
     const net = network(page);
     await page.goto(url, { waitUntil: 'load' });

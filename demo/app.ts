@@ -13,12 +13,15 @@ import * as realname from './areas/realname.ts';
 import * as user from './areas/user.ts';
 import * as profile from './areas/profile.ts';
 import * as warehouse from './areas/warehouse.ts';
+import * as home from './areas/home.ts';
 import * as payments from './payments.ts';
 import * as cards from './areas/cards.ts';
 import * as recharge from './areas/recharge.ts';
 import * as redpackets from './areas/redpackets.ts';
 import * as invite from './areas/invite.ts';
 import * as openbox from './areas/openbox.ts';
+import * as address from './areas/address.ts';
+import * as pickup from './areas/pickup.ts';
 
 /** One module per area of endpoints. */
 const areas = [
@@ -36,6 +39,9 @@ const areas = [
   redpackets,
   invite,
   openbox,
+  address,
+  pickup,
+  home,
 ];
 
 export type DemoApp = Hono & { state: DemoState };

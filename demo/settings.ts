@@ -6,6 +6,8 @@ export interface DemoSettings {
   tokenTtlMs: number;
   /** offer a newer app package and resource package from `download` */
   offerUpdate: boolean;
+  /** show the home page's announcement and activity picture (a browser can turn them off by cookie) */
+  entryPopups: boolean;
   /** the test controls under `/api/__demo/` (sessions, expiry, forced answers): browser tests only */
   testControls: boolean;
 }
@@ -15,6 +17,7 @@ export function demoSettings(env: Record<string, string | undefined> = process.e
     smsCode: env.DEMO_SMS_CODE || '123456',
     tokenTtlMs: Number(env.DEMO_TOKEN_TTL_MS) > 0 ? Number(env.DEMO_TOKEN_TTL_MS) : 2 * 60 * 60 * 1000,
     offerUpdate: env.DEMO_OFFER_UPDATE === '1',
+    entryPopups: env.DEMO_ENTRY_POPUPS !== '0',
     testControls: env.DEMO_TEST_CONTROLS === '1',
   };
 }

@@ -1,4 +1,6 @@
 import type { DemoSettings } from './settings.ts';
+import { seedCatalogue, type Catalogue } from './catalogue.ts';
+import { seedHome, type HomeState } from './areas/home.ts';
 import { seedProfile, type ProfileState } from './areas/profile.ts';
 import { createPayments, type PaymentRegistry } from './payments.ts';
 import { createWarehouse, type WarehouseState } from './areas/warehouse.ts';
@@ -7,6 +9,8 @@ import { seedCards, type CardsState } from './areas/cards.ts';
 import { seedRecharge, type RechargeState } from './areas/recharge.ts';
 import { seed as seedRedPackets, type RedPacketState } from './areas/redpackets.ts';
 import { seedOpenbox, type OpenboxState } from './areas/openbox.ts';
+import { createAddressBooks, type AddressBookState } from './areas/address.ts';
+import { createPickups, type PickupState } from './areas/pickup.ts';
 
 export interface DemoUser {
   id: number;
@@ -48,6 +52,10 @@ export interface DemoState {
   users: DemoUser[];
   sessions: Map<string, DemoSession>;
   forced: ForcedAnswers;
+  /** the shop's boxes, their prize pools and categories */
+  catalogue: Catalogue;
+  /** the home page's per-user state */
+  home: HomeState;
   /** avatars, nicknames, personalisation switches */
   profile: ProfileState;
   /** payments waiting for (or settled by) the demo cashier */
@@ -62,6 +70,10 @@ export interface DemoState {
   redpackets: RedPacketState;
   /** draw batches: paid draws, free trials and the big wins replayed */
   openbox: OpenboxState;
+  /** every user's delivery addresses */
+  addressBooks: AddressBookState;
+  /** the pick-up orders of every user */
+  pickups: PickupState;
   now: () => number;
   nextId: () => number;
 }
@@ -115,6 +127,8 @@ export function createState(settings: DemoSettings): DemoState {
     ],
     sessions: new Map(),
     forced: new Map(),
+    catalogue: seedCatalogue(),
+    home: seedHome(),
     profile: seedProfile(),
     payments: createPayments(),
     warehouse: createWarehouse(),
@@ -122,6 +136,8 @@ export function createState(settings: DemoSettings): DemoState {
     recharge: seedRecharge(),
     redpackets: seedRedPackets(Date.now()),
     openbox: seedOpenbox(),
+    addressBooks: createAddressBooks(),
+    pickups: createPickups(),
     now: () => Date.now(),
     nextId: () => ++id,
   };

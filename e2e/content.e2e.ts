@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launch, openApp, phone, screenshot } from './support';
+import { baseUrl, demoSession, launch, openApp, phone, screenshot } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -81,7 +81,9 @@ describe('rich-text page and masking badge', () => {
 describe('activity web view', () => {
   it('hands the token to an operator page and opens the app page it asks for', async () => {
     const ctx = await phone(browser);
-    const page = await openApp(ctx, '/', { storage: { token: 'demo-token-1' } });
+    // a real session: the home page asks for the user record with the stored token
+    const { token } = await demoSession();
+    const page = await openApp(ctx, '/', { storage: { token } });
     await expect.poll(() => page.locator('.page-frame[data-route="pages/home/index"]').isVisible()).toBe(true);
     const url = baseUrl() + '/api/activity/demo';
     await page.goto(
@@ -89,7 +91,7 @@ describe('activity web view', () => {
     );
     const activity = page.locator('.page-frame[data-route="pages/pubPage/activeDetail"]');
     await expect.poll(() => activity.isVisible()).toBe(true);
-    expect(await activity.locator('iframe').getAttribute('src')).toBe(url + '?token=demo-token-1');
+    expect(await activity.locator('iframe').getAttribute('src')).toBe(url + '?token=' + token);
     const frame = page.frameLocator('.page-frame[data-route="pages/pubPage/activeDetail"] iframe');
     await expect.poll(() => frame.getByText('已登录，欢迎参加活动').isVisible()).toBe(true);
 

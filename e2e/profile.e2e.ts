@@ -171,7 +171,18 @@ describe('profile, settings and leaving the account', () => {
     expect(login.code).toBe(200);
     const ctx = await phone(browser);
     const page = await openApp(ctx, '/', {
-      storage: { token: login.data.token, re_login_id: login.data.user_id, address: { id: 1, name: '旧地址' } },
+      storage: {
+        token: login.data.token,
+        re_login_id: login.data.user_id,
+        address: {
+          id: 1,
+          name: '旧地址',
+          mobile: '13800138000',
+          province: '北京市,北京市,东城区',
+          address: '长安街1号',
+          is_default: 1,
+        },
+      },
     });
     const user = frame(page, 'pages/user/index');
     await page.getByRole('tab', { name: '我的' }).tap();

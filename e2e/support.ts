@@ -74,12 +74,17 @@ export function failOnConsoleErrors(page: Page): void {
   });
 }
 
-/** Opens the app with the privacy prompt already accepted (unless asked not to). */
+/**
+ * Opens the app with the privacy prompt already accepted (unless asked not to). The home page's
+ * entry pop-ups (announcement, activity picture) cover the whole screen; the demo backend leaves
+ * them out for this browser unless the test asks for them with `popups`.
+ */
 export async function openApp(
   context: BrowserContext,
   path = '/',
-  opts: { acceptPrivacy?: boolean; storage?: Partial<StoredValues> } = {},
+  opts: { acceptPrivacy?: boolean; storage?: Partial<StoredValues>; popups?: boolean } = {},
 ): Promise<Page> {
+  if (!opts.popups) await context.addCookies([{ name: 'demo_entry_popups', value: '0', url: baseUrl() }]);
   const page = await context.newPage();
   failOnConsoleErrors(page);
   const storage = opts.storage ?? {};
@@ -144,4 +149,32 @@ export async function setStored<K extends StoredKey>(page: Page, key: K, value: 
 export async function getStored<K extends StoredKey>(page: Page, key: K): Promise<StoredValues[K] | undefined> {
   const raw = await page.evaluate((k) => localStorage.getItem(k), STORAGE_PREFIX + key);
   return raw === null ? undefined : (JSON.parse(raw) as StoredValues[K]);
+}
+
+/** A form POST to the demo backend (an endpoint under /api/ or a demo page under /demo/); its JSON body. */
+export async function demoPost(
+  path: string,
+  form: Record<string, string>,
+  token?: string,
+): Promise<Record<string, unknown>> {
+  const res = await fetch(baseUrl() + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { Token: token } : {}) },
+    body: new URLSearchParams(form).toString(),
+  });
+  return res.headers.get('content-type')?.includes('json') ? ((await res.json()) as Record<string, unknown>) : {};
+}
+
+/** A new demo user, signed in by SMS code and verified, with the warehouse every user starts with. */
+export async function verifiedUser(): Promise<{ token: string; re_login_id: number }> {
+  const mobile = '137' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
+  const login = (
+    await demoPost('/api/mobile_login', { mobile, code: '123456', idfv: '', clientid: '', version: '160' })
+  ).data as { token: string; user_id: number };
+  const h5 = (
+    await demoPost('/api/real_name_h5', { realname: '李四', idcard: '11010519800101123X', from: '' }, login.token)
+  ).data as { verify_url: string };
+  const ticket = new URL(h5.verify_url).searchParams.get('ticket') ?? '';
+  await demoPost('/demo/verify/confirm', { ticket });
+  return { token: login.token, re_login_id: login.user_id };
 }

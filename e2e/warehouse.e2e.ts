@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launch, openApp, phone, screenshot } from './support';
+import { launch, openApp, phone, screenshot, verifiedUser } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,28 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function post(path: string, form: Record<string, string>, token?: string): Promise<Record<string, unknown>> {
-  const res = await fetch(baseUrl() + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { Token: token } : {}) },
-    body: new URLSearchParams(form).toString(),
-  });
-  return res.headers.get('content-type')?.includes('json') ? ((await res.json()) as Record<string, unknown>) : {};
-}
-
-/** A new demo user, signed in by SMS code and verified, with the warehouse every user starts with. */
-async function verifiedUser(): Promise<{ token: string; re_login_id: number }> {
-  const mobile = '137' + String(Date.now() % 1e8).padStart(8, '0');
-  const login = (await post('/api/mobile_login', { mobile, code: '123456', idfv: '', clientid: '', version: '160' }))
-    .data as { token: string; user_id: number };
-  const h5 = (
-    await post('/api/real_name_h5', { realname: '李四', idcard: '11010519800101123X', from: '' }, login.token)
-  ).data as { verify_url: string };
-  const ticket = new URL(h5.verify_url).searchParams.get('ticket') ?? '';
-  await post('/demo/verify/confirm', { ticket });
-  return { token: login.token, re_login_id: login.user_id };
-}
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`);
 

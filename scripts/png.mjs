@@ -33,6 +33,21 @@ export function rgba(hex) {
   return [n(0), n(2), n(4), h.length >= 8 ? n(6) : 255];
 }
 
+/** A thick stroke from (x1, y1) to (x2, y2) as a polygon. */
+export function stroke(x1, y1, x2, y2, width) {
+  const dx = x2 - x1;
+  const dy = y2 - y1;
+  const len = Math.hypot(dx, dy) || 1;
+  const nx = (-dy / len) * (width / 2);
+  const ny = (dx / len) * (width / 2);
+  return [
+    [x1 + nx, y1 + ny],
+    [x2 + nx, y2 + ny],
+    [x2 - nx, y2 - ny],
+    [x1 - nx, y1 - ny],
+  ];
+}
+
 /** A canvas with a few flat shapes (anti-aliased edges by 4x4 supersampling of coverage). */
 export function canvas(width, height) {
   const px = new Float64Array(width * height * 4);

@@ -4,7 +4,7 @@ import { fail, formOf, reply } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
 import { pictureUrl } from '../pictures.ts';
 import { isIdList } from '../../src/utils/validate.ts';
-import type { HeldBox, OpenedPrize, PickupQuote, UserCard, WarehouseItem } from '../../src/types/warehouse.ts';
+import type { HeldBox, OpenedPrize, UserCard, WarehouseItem } from '../../src/types/warehouse.ts';
 
 /**
  * The demo's ledger of what each user owns: the prizes in the warehouse and the boxes held
@@ -399,8 +399,6 @@ function openedOf(p: PrizeSeed): OpenedPrize {
   return { img_url: frameOf(p), imgurl: p.imgurl, title: p.title, price: p.price };
 }
 
-const money = (n: number): string => n.toFixed(2);
-
 export function register(api: Hono, state: DemoState): void {
   api.post('/my_warehouse', async (c) => {
     const u = requireUser(c, state);
@@ -429,26 +427,6 @@ export function register(api: Hono, state: DemoState): void {
     const opened = openBox(state, u.id, f.order_id ?? '', f.source ?? '');
     if ('refused' in opened) return c.json(fail(201, opened.refused));
     return c.json(reply('blind_box_open_box', opened.prizes.map(openedOf), '开启成功'));
-  });
-
-  api.post('/deliver_price', async (c) => {
-    const u = requireUser(c, state);
-    if (u instanceof Response) return u;
-    const ids = (await formOf(c)).order_list_ids ?? '';
-    if (!isIdList(ids)) return c.json(fail(201, '请选择商品！'));
-    const found = findPrizes(state, u.id, ids.split(','));
-    if ('refused' in found) return c.json(fail(201, found.refused));
-    const quote: PickupQuote = {
-      order_list: found.prizes.map((p) => ({ id: p.id, imgurl: p.imgurl, title: p.title, price: p.price, nums: 1 })),
-      total_money: money(found.prizes.reduce((sum, p) => sum + (Number(p.price) || 0), 0)),
-      nums: found.prizes.length,
-      yunfei: found.prizes.length >= 5 ? '0.00' : '12.00',
-      yunfei_d: '12.00',
-      free_num: 5,
-      overdue_price: '0.00',
-      address: {},
-    };
-    return c.json(reply('deliver_price', quote));
   });
 
   api.post('/get_give_user_list', (c) => {

@@ -1,5 +1,6 @@
 // Pictures of the user page and the VIP centre: eye toggles, menu icons, the level chip icon,
 // the redeem success mark, the benefit cards and the check-in strip's beans.
+import { stroke } from '../png.mjs';
 
 /** An almond (eye outline) as a polygon around (cx, cy). */
 function almond(cx, cy, w, h, steps = 24) {
@@ -13,21 +14,6 @@ function almond(cx, cy, w, h, steps = 24) {
     pts.push([cx - w / 2 + (w * i) / steps, cy + Math.sin(t) * h]);
   }
   return pts;
-}
-
-/** A thick stroke from (x1, y1) to (x2, y2) as a polygon. */
-function stroke(x1, y1, x2, y2, width) {
-  const dx = x2 - x1;
-  const dy = y2 - y1;
-  const len = Math.hypot(dx, dy) || 1;
-  const nx = (-dy / len) * (width / 2);
-  const ny = (dx / len) * (width / 2);
-  return [
-    [x1 + nx, y1 + ny],
-    [x2 + nx, y2 + ny],
-    [x2 - nx, y2 - ny],
-    [x1 - nx, y1 - ny],
-  ];
 }
 
 /** A bean: a gold coin with a lighter rim and a star-like shine. */

@@ -4,6 +4,7 @@ import type { ApiReply } from '@/types/api';
 import type { EndpointName, ParamsOf, ReplyOf } from './table';
 import './auth';
 import './content';
+import './home';
 import './profile';
 import './user';
 import './checkout';
@@ -12,6 +13,8 @@ import './warehouse';
 import './recharge';
 import './redpackets';
 import './invite';
+import './address';
+import './pickup';
 
 export * from './table';
 

@@ -26,6 +26,5 @@ declare module './table' {
 declare module '@/utils/routes' {
   interface RouteQueries {
     'pages/warehouse/zengsong': { order_list_ids: string };
-    'pages/warehouse/thorder': { order_list_ids: string };
   }
 }

@@ -1,9 +1,10 @@
 import type { EndpointName, ReplyOf } from '@/api/table';
 import type { UserGrade, UserInfoReply, UserRecord } from '@/types/user';
 import type { DrawnPrize, PrizeItem } from '@/types/draw';
-import type { HeldBox, OpenedPrize, UserCard, WarehouseItem, WarehousePage } from '@/types/warehouse';
+import type { HeldBox, OpenedPrize, PickupQuote, UserCard, WarehouseItem, WarehousePage } from '@/types/warehouse';
 import type { CouponOffer, CouponRedPacket, RedPacket } from '@/types/redpackets';
 import type { InvitedFriend } from '@/types/invite';
+import type { Address } from '@/types/address';
 
 /**
  * Typed answers and records for page and client tests. `okOf('user_grade', {...})` is the
@@ -195,3 +196,26 @@ export function drawnPrize(n: number, over: Partial<DrawnPrize> = {}): DrawnPriz
 export function drawnPrizes(count: number): DrawnPrize[] {
   return Array.from({ length: count }, (_, i) => drawnPrize(i));
 }
+export const sampleAddress: Address = {
+  id: 5,
+  name: '张三',
+  mobile: '13800138000',
+  province: '北京市,北京市,东城区',
+  address: '长安街1号',
+  is_default: 1,
+};
+
+export const sampleQuote: PickupQuote = {
+  order_list: [
+    { id: 12, imgurl: '/demo/img/prize/a.svg', title: '星河机甲 1:6 限定手办', price: '1299.00', nums: 1 },
+    { id: 15, imgurl: '/demo/img/prize/b.svg', title: '暗夜骑士 可动人偶', price: '399.00', nums: 2 },
+    { id: 18, imgurl: '/demo/img/prize/c.svg', title: '幸运贴纸 一套', price: '9.90', nums: 1 },
+  ],
+  total_money: '2106.90',
+  nums: 3,
+  yunfei: '12.00',
+  yunfei_d: '12.00',
+  free_num: 5,
+  overdue_price: '0.00',
+  address: {},
+};

@@ -61,3 +61,15 @@ export async function mountApp(
 }
 
 export { appRouter };
+
+/**
+ * A page stack over the page table whose pages draw nothing, opened at `url`: for tests of a
+ * component that opens pages (they only check where it went).
+ */
+export async function stubStack(url = '/pages/home/index'): Promise<PageStack> {
+  const stack = installRouter(
+    new PageStack(pageTable.map((d) => ({ ...d, load: () => Promise.resolve({ render: () => null }) }))),
+  );
+  await stack.reLaunch(url);
+  return stack;
+}

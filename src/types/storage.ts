@@ -1,5 +1,6 @@
 import type { NewcomerCoupon } from './auth';
 import type { UserRecord } from './user';
+import type { Address } from './address';
 
 /**
  * Every key the app keeps on the device, with the type of its value. The storage facility
@@ -37,12 +38,14 @@ export interface StoredValues {
   /** luck-board switch cached by the home feed */
   oqopen: number | string;
   // hand-overs between pages
-  address: unknown;
+  /** the address chosen for the next pick-up; "" after the chosen one was deleted */
+  address: Address | '';
   /** the paid draw batch still to be shown, or false */
   kai: unknown;
   /** the warehouse selection handed to pick-up or giving (id-only records) */
   cktmpArry: { id: number | string }[];
   ckcheckAll: boolean;
+  /** the pick-up order waiting for its postage payment, or "" */
   thOrderId: string | number;
   shopOrderId: string | number;
   /** the recharge order waiting for its outside payment, or "" */

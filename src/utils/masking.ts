@@ -5,3 +5,9 @@ export function isMasked(): boolean {
   const v: unknown = storage.get('diyShow');
   return v === true || v === 1 || v === '1';
 }
+
+/** A price as lists print it: "￥" and the amount, or "￥***" while masking mode is on. */
+export function priceText(price: unknown, masked: boolean): string {
+  if (masked) return '￥***';
+  return '￥' + (typeof price === 'string' || typeof price === 'number' ? String(price) : '');
+}
