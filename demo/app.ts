@@ -66,6 +66,7 @@ export function createDemoApp(settings: DemoSettings = demoSettings()): DemoApp 
       await next();
     });
     registerControl(api, state);
+    openbox.registerControl(api, state);
   }
   for (const area of areas) area.register(api, state);
   app.route('/api', api);

@@ -1,21 +1,18 @@
 import type { Hono } from 'hono';
 import type { DemoState } from '../state.ts';
-import { fail, formOf, reply } from '../envelope.ts';
+import { fail, formOf, ok, reply } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
 import { pictureUrl } from '../pictures.ts';
-import { GRADE_NAMES } from '../../src/utils/prize.ts';
+import { findBox, type DemoBox, type DemoPrize, type Grade } from '../catalogue.ts';
+import { addPrizes } from './warehouse.ts';
 import { seededRandom, type RandomSource } from '../../src/utils/random.ts';
 import type { DrawResult, DrawnPrize, PrizeItem } from '../../src/types/draw.ts';
 
 /**
  * The opening show's endpoints: the free trial (another user's real opening of a box), the
- * big-win replay of a win record, and the result of a paid draw batch.
- *
- * The pools below stand in for the box catalogue until it lands: a box's prizes carry the ids
- * and pictures the catalogue gives them (box id x 100 + place, `pictureUrl('prize', 'box-place')`).
+ * big-win replay of a win record, and the result of a paid draw batch. Every batch is drawn from
+ * the box's pool in the catalogue, each prize by its chance.
  */
-
-type Grade = 1 | 2 | 3 | 4;
 
 /** One draw batch: the prizes it drew, in the order drawn, and the grade that picks its effect. */
 export interface DrawBatch {
@@ -36,49 +33,24 @@ export interface OpenboxState {
   random: RandomSource;
 }
 
-const PRIZE_NAMES = [
-  '限定版收藏手办',
-  '暗影突击机甲',
-  '银翼侦察机甲',
-  '合金战士',
-  '量子护卫',
-  '能量核心',
-  '机甲徽章',
-  '星际贴纸',
-  '迷你零件包',
-  '机甲钥匙扣',
-];
-
-/** Grade shares of one draw: legendary, epic, rare, ordinary. */
-const GRADE_SHARE: Record<Grade, number> = { 4: 0.008, 2: 0.042, 3: 0.15, 1: 0.8 };
-const VALUE: Record<Grade, string> = { 4: '1799.00', 2: '359.00', 3: '89.00', 1: '18.00' };
-
-function gradeOfPlace(i: number): Grade {
-  return i === 0 ? 4 : i <= 2 ? 2 : i <= 5 ? 3 : 1;
+/** The pool of a box as the show's answers carry it (empty for a box the catalogue lacks). */
+export function poolOf(state: DemoState, goodsId: number): PrizeItem[] {
+  return (findBox(state.catalogue, goodsId)?.prizes ?? []).map((p) => ({
+    id: p.id,
+    title: p.title,
+    imgurl: p.imgurl,
+    shang_id: p.shang_id,
+    shang_text: p.shang_text,
+    real_pro: p.real_pro,
+    feudallord: p.feudallord,
+  }));
 }
 
-/** The pool of a box (stand-in for the catalogue's, with the same ids and pictures). */
-export function poolOf(goodsId: number): (PrizeItem & { shang_id: Grade; price: string })[] {
-  return PRIZE_NAMES.map((title, i) => {
-    const grade = gradeOfPlace(i);
-    return {
-      id: goodsId * 100 + i + 1,
-      title,
-      imgurl: pictureUrl('prize', `${goodsId}-${i + 1}`, title),
-      shang_id: grade,
-      shang_text: GRADE_NAMES[grade],
-      real_pro: '',
-      feudallord: 0,
-      price: VALUE[grade],
-    };
-  });
-}
-
-/** The card faces (one frame per grade) and the card back every result shows. */
-const CARD_FACE = (g: Grade): string => pictureUrl('icon', `card-face-${g}`, GRADE_NAMES[g]);
+/** The card faces (one frame per grade, unlabelled: the card prints the prize's title) and the card back. */
+const CARD_FACE = (g: Grade): string => pictureUrl('icon', `card-face-${g}`);
 const CARD_BACK = pictureUrl('icon', 'card-back', '?');
 
-function drawnOf(p: ReturnType<typeof poolOf>[number]): DrawnPrize {
+function drawnOf(p: DemoPrize): DrawnPrize {
   return {
     goods_list_id: p.id,
     title: p.title,
@@ -91,24 +63,25 @@ function drawnOf(p: ReturnType<typeof poolOf>[number]): DrawnPrize {
   };
 }
 
-/** `count` prizes of a box, each drawn by the grade shares; `least` raises the first one's grade. */
-function draw(state: DemoState, goodsId: number, count: number, least: Grade = 1): DrawnPrize[] {
-  const pool = poolOf(goodsId);
+/**
+ * `count` prizes of a box, each drawn by its chance; `least` makes the first one a prize of that
+ * grade (a big win of the records).
+ */
+function draw(state: DemoState, box: DemoBox, count: number, least: Grade = 1): DrawnPrize[] {
   const rnd = state.openbox.random;
+  const pick = (from: readonly DemoPrize[]): DemoPrize => {
+    const total = from.reduce((s, p) => s + p.probability, 0);
+    let r = rnd() * total;
+    for (const p of from) {
+      r -= p.probability;
+      if (r < 0) return p;
+    }
+    return from[from.length - 1]!;
+  };
   const out: DrawnPrize[] = [];
   for (let n = 0; n < count; n++) {
-    let r = rnd();
-    let grade: Grade = 1;
-    for (const g of [4, 2, 3, 1] as const) {
-      if (r < GRADE_SHARE[g]) {
-        grade = g;
-        break;
-      }
-      r -= GRADE_SHARE[g];
-    }
-    if (n === 0 && least !== 1) grade = least;
-    const ofGrade = pool.filter((p) => p.shang_id === grade);
-    out.push(drawnOf(ofGrade[Math.floor(rnd() * ofGrade.length)]!));
+    const ofGrade = n === 0 && least !== 1 ? box.prizes.filter((p) => p.shang_id === least) : [];
+    out.push(drawnOf(ofGrade.length > 0 ? ofGrade[Math.floor(rnd() * ofGrade.length)]! : pick(box.prizes)));
   }
   return out;
 }
@@ -135,36 +108,64 @@ export function recordBatch(
   return full;
 }
 
-/** Draws a batch of `count` prizes of a box for a user and records it. */
-export function drawBatch(state: DemoState, userId: number, goodsId: number, count: number): DrawBatch {
+/**
+ * A user's paid draw of `count` prizes of a box (the first of grade `least` when it is not 1): the batch is recorded (its result and its show
+ * can be asked for by its `goods_order_id`) and its prizes go into the user's warehouse.
+ * Answers undefined for a box the catalogue lacks.
+ */
+export function drawBatch(
+  state: DemoState,
+  userId: number,
+  goodsId: number,
+  count: number,
+  least: Grade = 1,
+): DrawBatch | undefined {
+  const box = findBox(state.catalogue, goodsId);
+  if (!box) return undefined;
   const user = state.users.find((u) => u.id === userId);
-  return recordBatch(state, {
+  const batch = recordBatch(state, {
     kind: 'paid',
     userId,
     user_name: user?.name ?? '',
-    goods_id: goodsId,
-    prizes: draw(state, goodsId, count),
+    goods_id: box.id,
+    prizes: draw(state, box, count, least),
   });
+  addPrizes(
+    state,
+    userId,
+    batch.prizes.map((p) => ({
+      title: p.title,
+      imgurl: p.imgurl,
+      price: p.price,
+      shang_id: Number(p.shang_id),
+      goods_type: 1,
+    })),
+  );
+  return batch;
 }
 
 /**
- * The big wins of a box other users drew (what its win records name by `goods_order_id`): a
- * legendary in a batch of 10 (replayed with the effect) and an epic in a batch of 3 (on the reels).
+ * The big wins of a box other users drew (what its win records name by `goods_order_id`
+ * "W<box>-1" and "W<box>-2"): a legendary in a batch of 10 (replayed with the effect) and an epic
+ * in a batch of 3 (on the reels). Empty for a box the catalogue lacks.
  */
 export function winBatches(state: DemoState, goodsId: number): DrawBatch[] {
   const own = [...state.openbox.batches.values()].filter((b) => b.goods_id === goodsId && b.kind === 'win');
-  if (own.length > 0) return own;
-  return [
-    [4, 10],
-    [2, 3],
-  ].map(([grade, count], i) =>
+  const box = findBox(state.catalogue, goodsId);
+  if (own.length > 0 || !box) return own;
+  return (
+    [
+      [4, 10],
+      [2, 3],
+    ] as const
+  ).map(([grade, count], i) =>
     recordBatch(state, {
-      goods_order_id: `W${goodsId}-${i + 1}`,
+      goods_order_id: `W${box.id}-${i + 1}`,
       kind: 'win',
       userId: 0,
-      user_name: OTHER_USERS[(goodsId + i) % OTHER_USERS.length]!,
-      goods_id: goodsId,
-      prizes: draw(state, goodsId, count!, grade as Grade),
+      user_name: OTHER_USERS[(box.id + i) % OTHER_USERS.length]!,
+      goods_id: box.id,
+      prizes: draw(state, box, count, grade),
     }),
   );
 }
@@ -180,15 +181,15 @@ export function seedOpenbox(): OpenboxState {
 export function register(api: Hono, state: DemoState): void {
   api.post('/trial', async (c) => {
     const f = await formOf(c);
-    const goodsId = Number(f.goods_id);
-    if (!Number.isInteger(goodsId) || goodsId <= 0) return c.json(fail(422, '盲盒不存在'));
+    const box = findBox(state.catalogue, f.goods_id);
+    if (!box) return c.json(fail(422, '盲盒不存在'));
     // a real opening of the box by another user: a batch of 3, replayed as it was drawn
     const batch = recordBatch(state, {
       kind: 'trial',
       userId: 0,
       user_name: OTHER_USERS[state.openbox.batches.size % OTHER_USERS.length]!,
-      goods_id: goodsId,
-      prizes: draw(state, goodsId, 3),
+      goods_id: box.id,
+      prizes: draw(state, box, 3),
     });
     return c.json(reply('trial', { ...resultOf(batch), nums: batch.prizes.length, user_name: batch.user_name }));
   });
@@ -199,11 +200,10 @@ export function register(api: Hono, state: DemoState): void {
     winBatches(state, goodsId);
     const batch = state.openbox.batches.get(f.goods_order_id ?? '');
     if (!batch || batch.goods_id !== goodsId) return c.json(fail(400, '该记录不存在'));
-    return c.json(reply('moment', { ...resultOf(batch), goods_list: poolOf(goodsId) }));
+    return c.json(reply('moment', { ...resultOf(batch), goods_list: poolOf(state, goodsId) }));
   });
 
-  // Stand-in until the box purchase answers prize_log from its own paid orders: the batches
-  // recorded here (recordBatch / drawBatch), a user's own only; any other batch has no prizes yet.
+  // The result of a paid batch (drawBatch), to the user who drew it; any other batch has none.
   api.post('/prize_log', async (c) => {
     const u = requireUser(c, state);
     if (u instanceof Response) return u;
@@ -212,5 +212,22 @@ export function register(api: Hono, state: DemoState): void {
     if (!batch || batch.kind !== 'paid' || batch.userId !== u.id)
       return c.json(reply('prize_log', { list: [], draw_card_num: 0 }));
     return c.json(reply('prize_log', resultOf(batch)));
+  });
+}
+
+/**
+ * Test control: a paid draw of `count` prizes of box `goods_id` for user `user_id` (default 1);
+ * with `grade` (1 to 4) its first prize is of that grade.
+ */
+export function registerControl(api: Hono, state: DemoState): void {
+  api.post('/__demo/draw', async (c) => {
+    const f = await formOf(c);
+    const count = Math.floor(Number(f.count ?? 1));
+    if (!(count >= 1 && count <= 100)) return c.json(fail(400, 'count 1 to 100'));
+    const grade = Number(f.grade ?? 1);
+    if (![1, 2, 3, 4].includes(grade)) return c.json(fail(400, 'grade 1 to 4'));
+    const batch = drawBatch(state, Number(f.user_id ?? 1), Number(f.goods_id), count, grade as Grade);
+    if (!batch) return c.json(fail(422, '盲盒不存在'));
+    return c.json(ok({ goods_order_id: batch.goods_order_id, goods_id: batch.goods_id, list: batch.prizes }));
   });
 }

@@ -4,9 +4,7 @@ import { flush, mountApp, type MountedApp } from '@/test-support/mount';
 import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
 import { drawnPrizes, okOf, poolItems, refusal } from '@/test-support/fixtures';
 import type { DrawnPrize, PrizeItem } from '@/types/draw';
-import OpenboxOne from './OpenboxOne.vue';
-import OpenboxTwo from './OpenboxTwo.vue';
-import ResultPopup from './ResultPopup.vue';
+import OpeningStage from './OpeningStage.vue';
 import { seededRandom } from './show-env';
 import { SHOW_SOUNDS } from './assets';
 import { useOpeningShow, type OpeningShow, type OpeningStyle } from './useOpeningShow';
@@ -44,13 +42,7 @@ const Host = defineComponent({
       cellWidth: 70,
       random: seededRandom(7),
     });
-    const { one, two } = show;
-    return () =>
-      h('div', [
-        h(OpenboxOne, { ref: one }),
-        h(OpenboxTwo, { ref: two, onJumpToEnd: show.handleFpClose }),
-        h(ResultPopup, { show }),
-      ]);
+    return () => h('div', [h(OpeningStage, { show })]);
   },
 });
 
