@@ -3,6 +3,7 @@ import { ensureChromium, ensureNodeModules, run } from './ensure.mjs';
 import { bundleFigures } from '../bench/bundle.mjs';
 import { loadFigures } from '../bench/load.mjs';
 import { TAPS, tapFigures } from '../bench/taps.mjs';
+import { SHOWS, showFigures } from '../bench/show.mjs';
 
 ensureNodeModules();
 const chromiumPath = ensureChromium();
@@ -51,4 +52,15 @@ try {
     console.log(`slow 4G + 4x CPU: tap ${label} → next page painted ${t.taps[key].toFixed(0)} ms (median of 3)`);
 } finally {
   await server.close();
+}
+
+// the opening show on the throttled phone, each show in a page of its own
+const shows = await showFigures(chromiumPath);
+for (const [kind, label] of SHOWS) {
+  const s = shows[kind];
+  console.log(
+    `4x CPU, opening show ${label}: long tasks ${s.longTasks} (longest ${s.longestTask.toFixed(0)} ms; goal none over 50 ms), ` +
+      `frame interval worst ${s.worstFrame.toFixed(1)} ms, p95 ${s.p95Frame.toFixed(1)} ms over ${s.frames} frames; ` +
+      `loaded pictures ${kb(s.bytes.pictures)}, sounds ${kb(s.bytes.sounds)}`,
+  );
 }

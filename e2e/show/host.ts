@@ -32,6 +32,17 @@ export default defineComponent({
     });
     const winRecord = (): string => `W${goodsId.value}-1`;
 
+    // the bench starts a show once the page has settled, so its figures hold the show alone
+    (window as unknown as { __showHost: unknown }).__showHost = {
+      show,
+      open(goodsOrderId: string, how: OpeningStyle): Promise<void> {
+        batch.value = goodsOrderId;
+        style.value = how;
+        isopening.value = true;
+        return show.kaijiang();
+      },
+    };
+
     onLoad((query) => {
       goodsId.value = Number(query.goods_id) || 101;
       style.value = query.style === 'reel' ? 'reel' : 'flip';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { drawnPrize, drawnPrizes, poolItems } from '@/test-support/fixtures';
-import { buildReel, groupsOf, slideOf } from './reels';
+import { buildReel, fillOrder, groupsOf, slideOf } from './reels';
 
 /** a random source that answers these values in turn, then `rest` */
 const scripted =
@@ -51,5 +51,14 @@ describe('reels', () => {
 
   it('slides a strip so that its stop cell rests 1.95 cells from its start', () => {
     expect(slideOf({ stop: 50, cells: [] }, 70)).toBeCloseTo(3363.5);
+  });
+
+  it.each([40, 70])('puts the cells seen at rest first, then every other cell once (stop %i)', (stop) => {
+    const reel = buildReel(drawnPrize(0), poolItems, [], scripted([forStop(stop)]));
+    const { cells, first } = fillOrder(reel);
+    expect([...cells].sort((a, b) => a - b)).toEqual(reel.cells.map((_, j) => j));
+    const atRest = cells.slice(0, first);
+    for (const j of [0, 6, stop - 3, stop, Math.min(stop + 3, reel.cells.length - 1)]) expect(atRest).toContain(j);
+    expect(cells.slice(first)).toEqual([...cells.slice(first)].sort((a, b) => a - b));
   });
 });

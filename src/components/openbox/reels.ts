@@ -4,8 +4,11 @@ import type { RandomSource } from './show-env';
 /** Prizes per group of reels; a group runs this long before the next starts. */
 export const GROUP_SIZE = 5;
 export const GROUP_MS = 8000;
-/** Within a group: the spin is prepared, then the strips slide (with the sound) for SLIDE_MS. */
-export const PREPARE_MS = 600;
+/**
+ * Within a group the strips slide (with the sound) from SLIDE_START_MS for SLIDE_MS. The strips
+ * are their own layers from the start and their cells come in before the slide, so the step that
+ * prepares the spin at 600 ms has nothing left to do.
+ */
 export const SLIDE_START_MS = 1100;
 export const SLIDE_MS = 5000;
 /** The stop cell shakes this long after the slide began, for SHAKE_MS. */
@@ -78,4 +81,25 @@ export function buildReel(
 /** How far a strip slides (px, to the left) to bring its stop cell under the centre line. */
 export function slideOf(reel: Reel, cellWidth: number): number {
   return (reel.stop - REST_CELLS) * cellWidth;
+}
+
+/** The cells a reel shows before the slide (the first ones) and after it (around the stop cell). */
+export const REST_VIEW = { before: 7, around: 3 } as const;
+
+/**
+ * The order in which a reel's cells are put on screen: first the cells seen at rest before and
+ * after the slide (`first` of them), then all the others from the strip's start on, the order
+ * in which the slide brings them into view.
+ */
+export function fillOrder(reel: Reel): { cells: number[]; first: number } {
+  const seen = new Set<number>();
+  const add = (j: number): void => {
+    if (j >= 0 && j < reel.cells.length) seen.add(j);
+  };
+  for (let j = 0; j < REST_VIEW.before; j++) add(j);
+  for (let j = reel.stop - REST_VIEW.around; j <= reel.stop + REST_VIEW.around; j++) add(j);
+  const first = seen.size;
+  const cells = [...seen];
+  for (let j = 0; j < reel.cells.length; j++) if (!seen.has(j)) cells.push(j);
+  return { cells, first };
 }

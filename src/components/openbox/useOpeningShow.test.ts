@@ -211,6 +211,11 @@ describe('the slot reels', () => {
 
     await at(1099);
     expect(played(SHOW_SOUNDS.reels)).toBe(0);
+    // every cell of every reel is on the strips before they slide: 70 cells, or stop + 4 past 66
+    for (const reel of reels()) {
+      const cells = reel.querySelectorAll('img').length;
+      expect(cells === 70 || (cells >= 71 && cells <= 74)).toBe(true);
+    }
     await at(1100);
     expect(played(SHOW_SOUNDS.reels)).toBe(1);
     expect(root().querySelector<HTMLElement>('[data-test="reel"] > div')!.style.transform).toMatch(/translate3d\(-\d/);
