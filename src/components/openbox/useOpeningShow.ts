@@ -72,8 +72,29 @@ function prizesOf(data: unknown): DrawnPrize[] {
 /**
  * The opening show of the box page: the result fetch and its effect (`kaijiang`), the free
  * trial (`handleFree`), the big-win replay (`showOh`), and the result popup's cards and buttons.
- * The page places `openbox-one` (ref `one`), `openbox-two` (ref `two`, `@jumpToEnd` →
- * `handleFpClose`) and `ResultPopup` (`:show` this object).
+ *
+ * The box page calls it once in its setup, with its own state as refs (the show reads them when
+ * it runs and writes `batch`, `isopening` and `pool` back), and places the stage once:
+ *
+ *   const show = useOpeningShow({
+ *     batch,            // Ref: the draw batch id of the order ('' when none)
+ *     style,            // 'flip' for "翻牌", 'reel' for "滚动" (the order popup's choice)
+ *     pool,             // Ref<PrizeItem[]>: goods_list of blind_box_detail page 1
+ *     goodsId,          // the box's goods_id
+ *     isopening,        // Ref<boolean>: set by the order, cleared by the show
+ *     masked,           // diyShow
+ *     reloadWinRecords, // goods_log again, without the indicator
+ *     again,            // "再来一发": SMS countdown back to 60 (resend on), feudal_lord again
+ *     reloadGoods,      // "立即来发真的": blind_box_detail page 1, take `goods`, resolve the code
+ *     showPool,         // "欧皇瞬间": the pool tab, the page scrolled to its top at once
+ *   });
+ *   <OpeningStage :show="show" />
+ *
+ * and then: `show.kaijiang()` where the page fetches the result (300 ms after the resume sets
+ * `isopening`, 1000 ms after an order); "免费试玩" → `show.handleFree()`; "欧皇瞬间" on a win
+ * record → `show.showOh(record)`. The draw count plays no part: the show takes the batch's
+ * prizes as `prize_log` answers them. The cell width is measured by the reels when the page is
+ * ready (pass `cellWidth` only to override it). The show stores `kai` = false where it must.
  */
 export function useOpeningShow(host: OpeningShowHost) {
   const env = provideShowEnv({ clock: host.clock, random: host.random });
