@@ -108,7 +108,8 @@ async function measure(browser, origin, { count, grade, style }) {
     [batch.goods_order_id, style],
   );
   await ctx.close();
-  if (process.env.SHOW_DEBUG) console.log(style, count, 'long tasks [start after the fetch, ms]:', JSON.stringify(figures.tasks));
+  if (process.env.SHOW_DEBUG)
+    console.log(style, count, 'long tasks [start after the fetch, ms]:', JSON.stringify(figures.tasks));
   if (errors.length) throw new Error(`the show failed: ${errors.join('; ')}`);
   const sorted = [...figures.intervals].sort((a, b) => a - b);
   return {
@@ -127,7 +128,12 @@ export async function showFigures(executablePath) {
   const host = await serveShowHost();
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
   });
   try {
     const out = {};

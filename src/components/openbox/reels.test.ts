@@ -53,12 +53,16 @@ describe('reels', () => {
     expect(slideOf({ stop: 50, cells: [] }, 70)).toBeCloseTo(3363.5);
   });
 
-  it.each([40, 70])('puts the cells seen at rest first, then every other cell once (stop %i)', (stop) => {
+  it.each([
+    [40, 70],
+    [70, 74],
+  ])('puts the first cells and the stop cell first, then every other in order (stop %i of %i)', (stop, length) => {
     const reel = buildReel(drawnPrize(0), poolItems, [], scripted([forStop(stop)]));
-    const { cells, first } = fillOrder(reel);
-    expect([...cells].sort((a, b) => a - b)).toEqual(reel.cells.map((_, j) => j));
-    const atRest = cells.slice(0, first);
-    for (const j of [0, 6, stop - 3, stop, Math.min(stop + 3, reel.cells.length - 1)]) expect(atRest).toContain(j);
-    expect(cells.slice(first)).toEqual([...cells.slice(first)].sort((a, b) => a - b));
+    const { cells, first, kept } = fillOrder(reel);
+    expect(cells.slice(0, first)).toEqual([0, 1, 2, 3, 4, 5, 6, stop]);
+    expect(cells.slice(first)).toEqual(reel.cells.map((_, j) => j).filter((j) => j > 6 && j !== stop));
+    // after the slide the stop cell and the three on each side stay
+    expect([...kept]).toEqual([stop - 3, stop - 2, stop - 1, stop, stop + 1, stop + 2, stop + 3]);
+    expect(reel.cells).toHaveLength(length);
   });
 });

@@ -83,23 +83,24 @@ export function slideOf(reel: Reel, cellWidth: number): number {
   return (reel.stop - REST_CELLS) * cellWidth;
 }
 
-/** The cells a reel shows before the slide (the first ones) and after it (around the stop cell). */
+/** The cells seen at rest: the first ones before the slide, the stop cell's neighbours after it. */
 export const REST_VIEW = { before: 7, around: 3 } as const;
 
 /**
- * The order in which a reel's cells are put on screen: first the cells seen at rest before and
- * after the slide (`first` of them), then all the others from the strip's start on, the order
- * in which the slide brings them into view.
+ * When a reel's cells are on screen: the cells seen before the slide and the stop cell at once
+ * (`first` of `cells`), then all the others from the strip's start on, the order in which the
+ * slide brings them into view. Once the slide is over, only the stop cell and its neighbours
+ * (`kept`) are seen; the others may go.
  */
-export function fillOrder(reel: Reel): { cells: number[]; first: number } {
-  const seen = new Set<number>();
-  const add = (j: number): void => {
-    if (j >= 0 && j < reel.cells.length) seen.add(j);
-  };
-  for (let j = 0; j < REST_VIEW.before; j++) add(j);
-  for (let j = reel.stop - REST_VIEW.around; j <= reel.stop + REST_VIEW.around; j++) add(j);
-  const first = seen.size;
-  const cells = [...seen];
-  for (let j = 0; j < reel.cells.length; j++) if (!seen.has(j)) cells.push(j);
-  return { cells, first };
+export function fillOrder(reel: Reel): { cells: number[]; first: number; kept: Set<number> } {
+  const n = reel.cells.length;
+  const firstCells = new Set<number>();
+  for (let j = 0; j < Math.min(REST_VIEW.before, n); j++) firstCells.add(j);
+  if (reel.stop < n) firstCells.add(reel.stop);
+  const cells = [...firstCells];
+  for (let j = 0; j < n; j++) if (!firstCells.has(j)) cells.push(j);
+  const kept = new Set<number>();
+  for (let j = Math.max(0, reel.stop - REST_VIEW.around); j <= Math.min(n - 1, reel.stop + REST_VIEW.around); j++)
+    kept.add(j);
+  return { cells, first: firstCells.size, kept };
 }

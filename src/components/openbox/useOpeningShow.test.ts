@@ -230,6 +230,11 @@ describe('the slot reels', () => {
     expect(rowSize()).toBe(5);
     expect(count()).toBe('正在抽赏：5/12');
 
+    // after the slide only the stop cells and their neighbours stay on the strips
+    await at(7999);
+    for (const reel of reels()) expect(reel.querySelectorAll('img')).toHaveLength(7);
+    expect(root().querySelectorAll('[data-test="reel-stop"]')).toHaveLength(5);
+
     // the next group: the previous reel sound stopped, new reels
     await at(8000);
     expect(fake.sounds.live).toHaveLength(0);
