@@ -13,15 +13,20 @@ import * as realname from './areas/realname.ts';
 import * as user from './areas/user.ts';
 import * as profile from './areas/profile.ts';
 import * as warehouse from './areas/warehouse.ts';
+import * as rollRoom from './areas/rollRoom.ts';
+import * as attack from './areas/attack.ts';
 import * as home from './areas/home.ts';
 import * as payments from './payments.ts';
 import * as cards from './areas/cards.ts';
 import * as recharge from './areas/recharge.ts';
+import * as wallet from './areas/wallet.ts';
 import * as redpackets from './areas/redpackets.ts';
 import * as invite from './areas/invite.ts';
 import * as openbox from './areas/openbox.ts';
 import * as address from './areas/address.ts';
 import * as pickup from './areas/pickup.ts';
+import * as rank from './areas/rank.ts';
+import * as shop from './areas/shop.ts';
 
 /** One module per area of endpoints. */
 const areas = [
@@ -39,9 +44,14 @@ const areas = [
   redpackets,
   invite,
   openbox,
+  rollRoom,
   address,
   pickup,
+  wallet,
+  attack,
+  shop,
   home,
+  rank,
 ];
 
 export type DemoApp = Hono & { state: DemoState };
@@ -77,6 +87,7 @@ export function createDemoApp(settings: DemoSettings = demoSettings()): DemoApp 
   auth.registerCarrier(app, state);
   cards.registerPages(app, state);
   recharge.registerPages(app, state);
+  wallet.registerPages(app, state);
   app.all('/api/*', (c) => c.json(fail(404, '接口不存在')));
   return app;
 }

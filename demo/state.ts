@@ -4,6 +4,8 @@ import { seedHome, type HomeState } from './areas/home.ts';
 import { seedProfile, type ProfileState } from './areas/profile.ts';
 import { createPayments, type PaymentRegistry } from './payments.ts';
 import { createWarehouse, type WarehouseState } from './areas/warehouse.ts';
+import { createRollRooms, type RollRoomState } from './areas/rollRoom.ts';
+import { createAttack, type AttackState } from './areas/attack.ts';
 import { pictureUrl } from './pictures.ts';
 import { seedCards, type CardsState } from './areas/cards.ts';
 import { seedRecharge, type RechargeState } from './areas/recharge.ts';
@@ -11,6 +13,9 @@ import { seed as seedRedPackets, type RedPacketState } from './areas/redpackets.
 import { seedOpenbox, type OpenboxState } from './areas/openbox.ts';
 import { createAddressBooks, type AddressBookState } from './areas/address.ts';
 import { createPickups, type PickupState } from './areas/pickup.ts';
+import { seedWallet, type WalletState } from './areas/wallet.ts';
+import { seedRank, type RankState } from './areas/rank.ts';
+import { seedShop, type ShopState } from './areas/shop.ts';
 
 export interface DemoUser {
   id: number;
@@ -70,10 +75,20 @@ export interface DemoState {
   redpackets: RedPacketState;
   /** draw batches: paid draws, free trials and the big wins replayed */
   openbox: OpenboxState;
+  /** the lucky rooms, their entrants and draws */
+  rollRooms: RollRoomState;
   /** every user's delivery addresses */
   addressBooks: AddressBookState;
   /** the pick-up orders of every user */
   pickups: PickupState;
+  /** ledgers, coupons, messages, feedback and uploaded pictures */
+  wallet: WalletState;
+  /** wish targets, each user's wish fragments and wishes */
+  attack: AttackState;
+  /** the running periods of the rankings */
+  rank: RankState;
+  /** the shop's categories, products with their options and stock, and its orders */
+  shop: ShopState;
   now: () => number;
   nextId: () => number;
 }
@@ -136,8 +151,13 @@ export function createState(settings: DemoSettings): DemoState {
     recharge: seedRecharge(),
     redpackets: seedRedPackets(Date.now()),
     openbox: seedOpenbox(),
+    rollRooms: createRollRooms(),
     addressBooks: createAddressBooks(),
     pickups: createPickups(),
+    wallet: seedWallet(),
+    attack: createAttack(),
+    rank: seedRank(Date.now()),
+    shop: seedShop(),
     now: () => Date.now(),
     nextId: () => ++id,
   };

@@ -122,9 +122,12 @@ describe('shipping prizes home', () => {
     }
     expect(held).toHaveLength(31);
     expect(held.filter((id) => ids.split(',').includes(id))).toEqual([]);
+    // back from the pick-up orders lands on the user tab; the warehouse opened again holds 31
     await page.goBack();
-    await page.goBack();
-    await expect.poll(() => wh.getByText('共31件商品').isVisible()).toBe(true);
+    const user = frame(page, 'pages/user/index');
+    await expect.poll(() => user.isVisible()).toBe(true);
+    await user.locator('[data-test="counter-warehouse"]').tap();
+    await expect.poll(() => frame(page, 'pages/warehouse/index').getByText('共31件商品').isVisible()).toBe(true);
     expect(checks).toHaveLength(1);
     await ctx.close();
   });

@@ -59,11 +59,11 @@ describe('browser history', () => {
     const page = await openApp(ctx);
     const frame = (r: string) => page.locator(`.page-frame[data-route="${r}"]`);
     await expect.poll(() => frame('pages/home/index').isVisible()).toBe(true);
-    for (const r of ['pages/rule/index', 'pages/order/index', 'pages/shop/list']) {
+    for (const r of ['pages/rule/index', 'pages/user/business', 'pages/shop/list']) {
       await page.evaluate((x) => (location.hash = '#/' + x), r);
       await expect.poll(() => frame(r).isVisible(), { message: r }).toBe(true);
     }
-    for (const r of ['pages/order/index', 'pages/rule/index', 'pages/home/index']) {
+    for (const r of ['pages/user/business', 'pages/rule/index', 'pages/home/index']) {
       await page.goBack();
       await expect.poll(() => frame(r).isVisible(), { message: r }).toBe(true);
     }

@@ -79,6 +79,17 @@ export function register(api: Hono, state: DemoState): void {
     return c.json(reply('user_signing', cardsOf(state, u)));
   });
 
+  api.post('/cancel_auth', async (c) => {
+    const u = requireUser(c, state);
+    if (u instanceof Response) return u;
+    const id = Number((await formOf(c)).signing_id);
+    const list = cardsOf(state, u);
+    const at = list.findIndex((card) => card.id === id);
+    if (at < 0) return c.json(fail(201, '该银行卡未签约或已解绑'));
+    list.splice(at, 1);
+    return c.json(reply('cancel_auth', [], '解绑成功'));
+  });
+
   api.post('/bank_is_real', (c) => {
     const u = requireUser(c, state);
     if (u instanceof Response) return u;
@@ -131,12 +142,23 @@ export function registerPages(app: Hono, state: DemoState): void {
     return c.html(
       page(
         '银行卡签约',
-        `<form method="post" action="/demo/bank/sign/confirm">` +
+        `<form id="sign" method="post" action="/demo/bank/sign/confirm">` +
           `<input type="hidden" name="ticket" value="${escapeHtml(ticket)}">` +
           `<label for="bank">开户银行</label><select id="bank" name="bank">${options}</select>` +
           `<label for="pan">银行卡号</label><input id="pan" name="pan" inputmode="numeric" maxlength="19" placeholder="请输入银行卡号">` +
           `<p class="note">演示环境：输入任意 16 至 19 位数字即视为签约成功。</p>` +
+          `<p class="note" id="problem"></p>` +
           `<button type="submit">确认签约</button></form>` +
+          `<div id="done" hidden><p id="done-text"></p></div>` +
+          // the app takes messages only from the page it loaded, so the signing is sent without
+          // leaving this page; the result shows in place
+          `<script>document.getElementById('sign').addEventListener('submit',function(e){e.preventDefault();` +
+          `var f=e.target,pan=f.pan.value.replace(/\\s/g,'');` +
+          `if(!/^\\d{16,19}$/.test(pan)){document.getElementById('problem').textContent='请填写正确的银行卡号。';return}` +
+          `fetch(f.action,{method:'POST',mode:'no-cors',body:new URLSearchParams(new FormData(f))}).then(function(){` +
+          `f.hidden=true;document.getElementById('done-text').textContent=f.bank.value+' 尾号 '+pan.slice(-4)+' 已签约快捷支付。';` +
+          `document.getElementById('done').hidden=false;document.getElementById('back').textContent='返回应用'},` +
+          `function(){document.getElementById('problem').textContent='网络异常，请重试。'})})</script>` +
           backButton(t.from).replace('返回应用', '取消'),
       ),
     );

@@ -9,7 +9,7 @@ import type { Banner } from '../../src/types/banner.ts';
 import type { ListPageData } from '../../src/types/api.ts';
 import type { BoxListKind, BoxSummary } from '../../src/types/box.ts';
 import type { PostPreview, TrendyProduct, WinTickerRow } from '../../src/types/home.ts';
-import type { RankEntry } from '../../src/types/rank.ts';
+import { honourRows, luckRows } from './rank.ts';
 
 /** The home area's state: until when each user asked not to see the announcement again. */
 export interface HomeState {
@@ -98,36 +98,6 @@ const NOTICE = {
     '<p>亲爱的用户：</p><p>本周新上「星河机甲赏」「电竞外设赏」，新人首抽仅需0.01元。</p>' +
     '<p>提货满3件包邮，48小时内发货。</p><p>请理性消费，未成年人请在监护人陪同下使用。</p>',
 };
-
-/** Rows of the two ranking previews. */
-function honourBoard(): RankEntry[] {
-  const names = ['欧皇本皇', '开盒小能手', '机甲收藏家', '今天也要出金', '幸运星'];
-  const awards = ['旗舰手机', '降噪耳机', '智能手表', '200潮豆', '100潮豆'];
-  return names.map((nickname, i) => ({
-    headimg: pictureUrl('avatar', 'rank-h-' + i),
-    nickname,
-    award: { title: awards[i]! },
-    total_price: String(98000 - i * 13500),
-  }));
-}
-
-function luckBoard(catalogue: Catalogue): RankEntry[] {
-  const names = ['欧气满满', '锦鲤附体', '一发入魂', '小小欧皇', '稳稳出金'];
-  return names.map((nickname, i) => {
-    const box = catalogue.boxes[i % catalogue.boxes.length]!;
-    const prize = box.prizes[i % 3]!;
-    return {
-      headimg: pictureUrl('avatar', 'rank-l-' + i),
-      nickname,
-      worth: String(9800 - i * 1200),
-      goods_id: box.id,
-      num: 1 + (i % 2),
-      shang_name: prize.shang_text,
-      goods_title: prize.title,
-      imgurl: prize.imgurl,
-    };
-  });
-}
 
 function ticker(catalogue: Catalogue): WinTickerRow[] {
   const names = ['小王', '开盒达人', '喵喵', '阿杰', '锦鲤'];
@@ -269,11 +239,7 @@ export function register(api: Hono, state: DemoState): void {
     return c.json(reply('notice_close', null, '操作成功'));
   });
 
-  api.post('/is_attack_coupon', (c) => {
-    const u = requireUser(c, state);
-    if (u instanceof Response) return u;
-    return c.json(reply('is_attack_coupon', 1));
-  });
+  // is_attack_coupon, the permission behind the wish banners, is answered by the wish area
 
   // the hot feed
   api.post('/worth_task', (c) => c.json(reply('worth_task', { worth_task: 1 })));
@@ -295,8 +261,9 @@ export function register(api: Hono, state: DemoState): void {
     return c.json(reply('restrict', { goods: { id, thumb_imgurl: box.thumb_imgurl }, subtitle, price }));
   });
   api.post('/new_box', (c) => c.json(reply('new_box', pageOf(kindList(catalogue(), 2, {}), 1))));
-  api.post('/charts', (c) => c.json(reply('charts', honourBoard())));
-  api.post('/leaderboard', (c) => c.json(reply('leaderboard', luckBoard(catalogue()))));
+  // the previews show the head of the day's boards
+  api.post('/charts', (c) => c.json(reply('charts', honourRows(1).slice(0, 5))));
+  api.post('/leaderboard', (c) => c.json(reply('leaderboard', luckRows(catalogue(), 1).slice(0, 5))));
   api.post('/infinite_box', (c) => c.json(reply('infinite_box', kindList(catalogue(), 3, {}).slice(0, 4))));
   api.post('/mvp_box', (c) => c.json(reply('mvp_box', kindList(catalogue(), 4, {}).slice(0, 4))));
   api.post('/wei_double_box', async (c) => {

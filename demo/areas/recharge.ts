@@ -6,6 +6,7 @@ import { escapeHtml, formPage } from '../html.ts';
 import { pictureUrl } from '../pictures.ts';
 import { createPayment, payloadFor, payMethodsFor, settlePayment, type DemoPayment } from '../payments.ts';
 import { cardOfToken } from './cards.ts';
+import { recordMovement } from './wallet.ts';
 import type { ListPageData } from '../../src/types/api.ts';
 import type { PaymentOrder } from '../../src/checkout/types.ts';
 import type {
@@ -67,14 +68,10 @@ function timeText(ms: number): string {
 const methodName = (channel: number): string =>
   payMethodsFor(2).find((m) => Number(m.pay_type) === channel)?.title ?? '其他';
 
-/**
- * Credits a paid recharge. Until the wallet area's ledgers are on main this raises the balances
- * here; then it becomes `recordMovement(state, user, 1, '潮币补给', coins)` (and currency 2 for
- * the bonus beans), which also writes the ledger rows.
- */
-function creditRecharge(_state: DemoState, user: DemoUser, coins: number, beans: number): void {
-  user.integral = ((Number(user.integral) || 0) + coins).toFixed(2);
-  if (beans > 0) user.pentacle = ((Number(user.pentacle) || 0) + beans).toFixed(2);
+/** Credits a paid recharge: coins (and the bonus beans) with their ledger rows. */
+function creditRecharge(state: DemoState, user: DemoUser, coins: number, beans: number): void {
+  recordMovement(state, user, 1, '潮币补给', coins);
+  if (beans > 0) recordMovement(state, user, 2, '补给赠送', beans);
 }
 
 /** The seeded user's earlier orders (already credited or closed; part of the seeded balance). */

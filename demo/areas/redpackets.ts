@@ -8,6 +8,7 @@ import { pageOf, stamp } from '../paging.ts';
 import type { ListPageData } from '../../src/types/api.ts';
 import type { CouponOffer, PacketCoupon } from '../../src/types/redpackets.ts';
 import { CLAIM_SUCCESS } from '../../src/types/redpackets.ts';
+import { grantCoupon, recordMovement } from './wallet.ts';
 
 /** How long a packet runs before what is left goes back to its sender. */
 export const PACKET_LIFE_MS = 24 * 60 * 60 * 1000;
@@ -61,8 +62,9 @@ export interface RedPacketState {
 const cents = (text: string | number): number => Math.round(Number(text) * 100);
 const coins = (c: number): string => (c / 100).toFixed(2);
 
-function addCoins(u: DemoUser, c: number): void {
-  u.integral = coins(cents(u.integral) + c);
+/** Moves the user's coins by `c` cents, with its row in the coin ledger. */
+function addCoins(state: DemoState, u: DemoUser, c: number, kind: string): void {
+  recordMovement(state, u, 1, kind, c / 100);
 }
 
 /** An offer and the coupon it sends: coupon ids follow the offer ids from 101. */
@@ -165,7 +167,7 @@ function settle(state: DemoState): void {
     p.settled = true;
     const sender = users.find((u) => u.id === p.senderId);
     const per = 'perCents' in p ? p.perCents : p.priceCents;
-    if (sender) addCoins(sender, (p.num - p.claims.length) * per);
+    if (sender && p.claims.length < p.num) addCoins(state, sender, (p.num - p.claims.length) * per, '红包退回');
   }
 }
 
@@ -237,7 +239,7 @@ export function register(api: Hono, state: DemoState): void {
     const perCents = cents(f.integral!);
     if (perCents * num > cents(u.integral)) return c.json(reply('hand', '潮币余额不足，请先充值'));
     const code = newCode((k) => rp().coin.some((p) => p.code === k), coinCode);
-    addCoins(u, -perCents * num);
+    addCoins(state, u, -perCents * num, '发口令红包');
     const id = rp().coin.length + 1;
     rp().coin.push({
       id,
@@ -262,7 +264,7 @@ export function register(api: Hono, state: DemoState): void {
     const check = claimCheck(p, u, state.now());
     if ('refuse' in check) return c.json(reply('receive', check.refuse));
     p!.claims.push({ userId: u.id, at: state.now() });
-    addCoins(u, p!.perCents);
+    addCoins(state, u, p!.perCents, '领取红包');
     return c.json(reply('receive', CLAIM_SUCCESS, `恭喜您领取到${coins(p!.perCents)}潮币`));
   });
 
@@ -287,7 +289,7 @@ export function register(api: Hono, state: DemoState): void {
     const priceCents = cents(def.offer.info.price);
     if (priceCents * num > cents(u.integral)) return c.json(reply('cdk_hand', '潮币余额不足，请先充值'));
     const cdkey = newCode((k) => rp().coupon.some((p) => p.cdkey === k), couponCode);
-    addCoins(u, -priceCents * num);
+    addCoins(state, u, -priceCents * num, '发优惠券红包');
     rp().used.set(key, used + 1);
     rp().coupon.push({
       id: rp().coupon.length + 1,
@@ -313,7 +315,8 @@ export function register(api: Hono, state: DemoState): void {
     const check = claimCheck(p, u, state.now());
     if ('refuse' in check) return c.json(reply('cdk_receive', check.refuse));
     p!.claims.push({ userId: u.id, at: state.now() });
-    u.coupon_count += 1;
+    const { discount_quota, title = '', desc } = p!.coupon;
+    grantCoupon(state, u, { discount_quota, title, type_name: desc, desc });
     return c.json(reply('cdk_receive', CLAIM_SUCCESS, `恭喜您领取到${p!.coupon.title}，已放入我的优惠券`));
   });
 

@@ -4,6 +4,7 @@ import { fail, formOf, reply } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
 import { addBox, warehouseCount } from './warehouse.ts';
 import { pictureUrl } from '../pictures.ts';
+import { grantCoupon, recordMovement } from './wallet.ts';
 
 /** The VIP grades: each begins at `start` growth. */
 const GRADES = [
@@ -130,7 +131,8 @@ export function register(api: Hono, state: DemoState): void {
     if (!gift) return c.json(fail(201, '礼包码不存在'));
     if (used.includes(code)) return c.json(fail(201, '礼包码已被使用'));
     u.redeemed = [...used, code];
-    if (gift.type === 1) u.coupon_count++;
+    if (gift.type === 1)
+      grantCoupon(state, u, { discount_quota: '10.00', title: '满100减10', type_name: '满100元可用' });
     else addBox(state, u.id, REDEEM_BOX);
     return c.json(reply('exchange_cd_key', gift, '领取成功'));
   });
@@ -159,7 +161,7 @@ export function register(api: Hono, state: DemoState): void {
     const beans = CHECKIN_BEANS[index] ?? 0;
     u.sign_num = index + 1;
     u.sign_day = day;
-    u.pentacle = (Number(u.pentacle) + beans).toFixed(2);
+    recordMovement(state, u, 2, '每日签到', beans);
     return c.json(reply('grade_task_ling', [], `签到成功，获得${beans}潮豆`));
   });
 }

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { demoClient } from '../test-client.ts';
 import { issueSession } from '../sessions.ts';
-import { addPrizes, giftOrders, heldBoxes, ownedPrizes, takePrizes } from './warehouse.ts';
+import {
+  addPrizes,
+  giftOrders,
+  heldBoxes,
+  matchesFilter,
+  ownedPrizes,
+  takePrizes,
+  type OwnedPrize,
+} from './warehouse.ts';
 
 interface Row {
   id: number;
@@ -186,5 +194,32 @@ describe('demo warehouse', () => {
     expect(ownedPrizes(app.state, 1)).toHaveLength(before);
     expect(takePrizes(app.state, 1, [added!.id])).toEqual({ prizes: [added] });
     expect(ownedPrizes(app.state, 1)).toHaveLength(before - 1);
+  });
+
+  it('keeps the wish target a prize was won from, also when it is given on', async () => {
+    const { app, me } = signedIn();
+    const [won] = addPrizes(app.state, 1, [
+      { title: '许愿所得', imgurl: '', price: '99.00', shang_id: 0, goods_type: 4, goods_id: 501 },
+    ]);
+    expect(won).toMatchObject({ goods_type: 4, goods_id: 501 });
+    app.state.users[0]!.is_real = true;
+    expect((await me('add_give', { give_user_id: '800002', order_list_ids: String(won!.id), count: '1' })).code).toBe(
+      200,
+    );
+    expect(ownedPrizes(app.state, 2)[0]).toMatchObject({ title: '许愿所得', goods_id: 501 });
+  });
+
+  it.each([
+    ['', { shang_id: 3, goods_type: 1 }, true],
+    ['0', { shang_id: 0, goods_type: 5 }, true],
+    ['3', { shang_id: 3, goods_type: 1 }, true],
+    ['3', { shang_id: 2, goods_type: 1 }, false],
+    ['5', { shang_id: 0, goods_type: 4 }, true],
+    ['5', { shang_id: 4, goods_type: 4 }, false],
+    ['6', { shang_id: 0, goods_type: 3 }, true],
+    ['7', { shang_id: 0, goods_type: 5 }, true],
+    ['8', { shang_id: 0, goods_type: 5 }, false],
+  ])('filter "%s" on %o: %s', (code, prize, expected) => {
+    expect(matchesFilter(prize as OwnedPrize, code)).toBe(expected);
   });
 });

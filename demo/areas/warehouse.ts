@@ -5,6 +5,7 @@ import { requireUser } from '../sessions.ts';
 import { pictureUrl } from '../pictures.ts';
 import { isIdList } from '../../src/utils/validate.ts';
 import type { HeldBox, OpenedPrize, UserCard, WarehouseItem } from '../../src/types/warehouse.ts';
+import type { GiftOrder } from '../../src/types/order.ts';
 
 /**
  * The demo's ledger of what each user owns: the prizes in the warehouse and the boxes held
@@ -23,6 +24,8 @@ export interface PrizeSeed {
   shang_id: number;
   /** kind: 4 wish, 3 bought with coins, 5 welfare; any other number for a plain prize */
   goods_type: number;
+  /** for a prize won by a wish: the id of the wish target it was won from */
+  goods_id?: number;
 }
 
 /** One warehouse entry. */
@@ -220,7 +223,15 @@ function giftRecord(
 }
 
 function seedOf(p: PrizeSeed): PrizeSeed {
-  return { title: p.title, imgurl: p.imgurl, price: p.price, shang_id: p.shang_id, goods_type: p.goods_type };
+  const seed: PrizeSeed = {
+    title: p.title,
+    imgurl: p.imgurl,
+    price: p.price,
+    shang_id: p.shang_id,
+    goods_type: p.goods_type,
+  };
+  if (p.goods_id !== undefined) seed.goods_id = p.goods_id;
+  return seed;
 }
 
 /** A user's ledger, created with its starting content the first time it is asked for. */
@@ -358,8 +369,8 @@ export function openBox(
 
 // ---- the endpoints ----
 
-/** The warehouse filter codes: the grades keep their number, the kinds take 5, 6 and 7. */
-function matchesFilter(p: OwnedPrize, type: string): boolean {
+/** The warehouse filter codes: the grades keep their number, the kinds take 5, 6 and 7 ("" or "0" all). */
+export function matchesFilter(p: OwnedPrize, type: string): boolean {
   if (type === '' || type === '0') return true;
   const code = Number(type);
   if (code >= 1 && code <= 4) return p.shang_id === code;
@@ -392,6 +403,22 @@ function heldBoxOf(b: OwnedBox): HeldBox {
     ...(b.expires_at !== undefined ? { sx_at: timeText(b.expires_at) } : {}),
     nums: b.nums,
     source: b.source,
+  };
+}
+
+/** A giving as the gift orders show it; the other user is the receiver of a giving made, the giver of one received. */
+function giftOrderOf(state: DemoState, g: GiftRecord, side: 'given' | 'received'): GiftOrder {
+  const other = state.users.find((x) => x.id === (side === 'given' ? g.receiver_id : g.giver_id));
+  const value = g.prizes.reduce((sum, p) => sum + (Number(p.price) || 0), 0);
+  return {
+    id: g.id,
+    order_num: g.order_num,
+    status: g.status,
+    shou_user: other ? userCard(other) : null,
+    created_at: timeText(g.created_at),
+    order_list: g.prizes.map((p) => ({ imgurl: p.imgurl, title: p.title, nums: 1 })),
+    nums: g.prizes.length,
+    price: value.toFixed(2),
   };
 }
 
@@ -464,4 +491,20 @@ export function register(api: Hono, state: DemoState): void {
     if ('refused' in given) return c.json(fail(201, given.refused));
     return c.json(reply('add_give', [], '赠送成功'));
   });
+
+  // the gift orders: givings made and received, by `type` 0 all, 1 under way, 2 done
+  for (const [endpoint, side] of [
+    ['give_transfer_list', 'given'],
+    ['shou_transfer_list', 'received'],
+  ] as const) {
+    api.post('/' + endpoint, async (c) => {
+      const u = requireUser(c, state);
+      if (u instanceof Response) return u;
+      const f = await formOf(c);
+      const type = Number(f.type);
+      const rows = giftOrders(state, u.id, side).filter((g) => !(type === 1 || type === 2) || g.status === type);
+      const page = pageOf(rows, f.page);
+      return c.json(reply(endpoint, { ...page, data: page.data.map((g) => giftOrderOf(state, g, side)) }));
+    });
+  }
 }

@@ -1,4 +1,5 @@
-// The signed cards' backgrounds in the card blocks of the pay pages (by position 0 to 3).
+// The signed cards' backgrounds: the card blocks of the pay pages (by position 0 to 3) and the
+// wider cards of the card management page (by position 0 to 4).
 
 const PAY_CARDS = [
   ['#d83b3b', '#ff7b6b'],
@@ -7,17 +8,32 @@ const PAY_CARDS = [
   ['#7a4fd1', '#b08cff'],
 ];
 
-export const pictures = PAY_CARDS.map(([base, light], i) => ({
-  path: `static/bank/bankpay${i}.png`,
-  width: 240,
-  height: 140,
-  draw: (c) =>
+const MANAGE_CARDS = [...PAY_CARDS, ['#d9822b', '#ffb566']];
+
+function card(c, width, height, [base, light]) {
+  return (
     c
-      .rect(0, 0, 240, 140, base, 14)
-      .circle(210, 20, 70, light + '66')
-      .circle(30, 150, 60, light + '44')
+      .rect(0, 0, width, height, base, 16)
+      .circle(width - 40, 24, height * 0.55, light + '66')
+      .circle(40, height + 10, height * 0.45, light + '44')
       // the chip, top right, clear of the bank name and the number
-      .rect(184, 16, 38, 26, '#ffd257', 5)
-      .rect(190, 24, 26, 3, '#c98a12')
-      .rect(190, 32, 26, 3, '#c98a12'),
-}));
+      .rect(width - 60, 18, 40, 28, '#ffd257', 5)
+      .rect(width - 54, 26, 28, 3, '#c98a12')
+      .rect(width - 54, 35, 28, 3, '#c98a12')
+  );
+}
+
+export const pictures = [
+  ...PAY_CARDS.map((colours, i) => ({
+    path: `static/bank/bankpay${i}.png`,
+    width: 240,
+    height: 140,
+    draw: (c) => card(c, 240, 140, colours),
+  })),
+  ...MANAGE_CARDS.map((colours, i) => ({
+    path: `static/bank/bankbg${i}.png`,
+    width: 690,
+    height: 240,
+    draw: (c) => card(c, 690, 240, colours),
+  })),
+];

@@ -7,7 +7,7 @@ const RED = '#ff1111';
 const GOLD = '#f7c948';
 
 /** A five-pointed star around (cx, cy). */
-function star(cx, cy, outer, inner) {
+export function star(cx, cy, outer, inner) {
   return Array.from({ length: 10 }, (_, i) => {
     const r = i % 2 ? inner : outer;
     const a = -Math.PI / 2 + (i * Math.PI) / 5;
@@ -70,6 +70,17 @@ function medal(disc, rim) {
       .circle(24, 31, 16, rim)
       .circle(24, 31, 12.5, disc)
       .polygon(star(24, 31, 8, 3.6), '#ffffffcc');
+}
+
+/** The medals of the first three places: gold, silver, bronze. */
+export const MEDALS = [medal(GOLD, '#d4a017'), medal('#d9dde3', '#a7adb6'), medal('#e7a46b', '#b86d32')];
+
+/** A white close icon: a cross in a ring, on a 64 × 64 picture. */
+export function closeRing(c) {
+  return c
+    .ring(32, 32, 30, 4, '#ffffff')
+    .polygon(stroke(21, 21, 43, 43, 5), '#ffffff')
+    .polygon(stroke(43, 21, 21, 43, 5), '#ffffff');
 }
 
 /** One sort arrow pair: the lit arrow red, the other grey (or both grey). */
@@ -195,11 +206,7 @@ export const pictures = [
     path: 'static/close_z.png',
     width: 64,
     height: 64,
-    draw: (c) =>
-      c
-        .ring(32, 32, 30, 4, '#ffffff')
-        .polygon(stroke(21, 21, 43, 43, 5), '#ffffff')
-        .polygon(stroke(43, 21, 21, 43, 5), '#ffffff'),
+    draw: closeRing,
   },
   { path: 'static/s-dft.png', width: 16, height: 24, draw: arrows('') },
   { path: 'static/s-up.png', width: 16, height: 24, draw: arrows('up') },
@@ -213,9 +220,7 @@ export const pictures = [
       return m.sign(c);
     },
   })),
-  { path: 'static/rank-h-0.png', width: 48, height: 48, draw: medal(GOLD, '#d4a017') },
-  { path: 'static/rank-h-1.png', width: 48, height: 48, draw: medal('#d9dde3', '#a7adb6') },
-  { path: 'static/rank-h-2.png', width: 48, height: 48, draw: medal('#e7a46b', '#b86d32') },
+  ...MEDALS.map((draw, i) => ({ path: `static/rank-h-${i}.png`, width: 48, height: 48, draw })),
   {
     path: 'static/rank/fire-icon.png',
     width: 32,

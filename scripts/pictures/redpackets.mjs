@@ -26,7 +26,7 @@ function envelope(c, x, y, w, h) {
 }
 
 /** A coin: gold disc, darker rim, a shine. */
-function coin(c, cx, cy, r) {
+export function coin(c, cx, cy, r) {
   c.circle(cx, cy, r, DEEP_GOLD)
     .circle(cx, cy, r * 0.82, GOLD)
     .ring(cx, cy, r * 0.62, r * 0.1, DEEP_GOLD)
@@ -43,7 +43,7 @@ function copySign(c, size, ink, paper) {
 }
 
 /** A thick stroke from (x1, y1) to (x2, y2) as a polygon. */
-function stroke(x1, y1, x2, y2, width) {
+export function stroke(x1, y1, x2, y2, width) {
   const len = Math.hypot(x2 - x1, y2 - y1) || 1;
   const nx = (-(y2 - y1) / len) * (width / 2);
   const ny = ((x2 - x1) / len) * (width / 2);

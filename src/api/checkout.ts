@@ -24,6 +24,7 @@ declare module './table' {
   interface Endpoints {
     pay_type: Endpoint<{ type: number; platType: 'android' | 'ios' }, PayMethod[]>;
     user_signing: Endpoint<NoParams, SignedBankCard[]>;
+    cancel_auth: Endpoint<{ signing_id: number | string }, unknown>;
     blind_box_add_order_new: Endpoint<BoxOrderRequest, PaymentOrder>;
     confirm_pay: Endpoint<{ order_id: number | string; hy_token_id: string; verify_code: string }, unknown>;
     bank_is_real: Endpoint<NoParams, { is_real: number | string }>;

@@ -13,8 +13,14 @@ import './warehouse';
 import './recharge';
 import './redpackets';
 import './invite';
+import './rollRoom';
 import './address';
 import './pickup';
+import './wallet';
+import './attack';
+import './rank';
+import './shop';
+import './order';
 
 export * from './table';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform, type UploadRequest, type UploadResult } from '@/platform';
 import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
 import { API_BASE_URL } from '@/config';
-import { uploadAvatar, uploadOutcome } from './profile';
+import { uploadAvatar } from './profile';
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -61,7 +61,8 @@ describe('custom avatar upload', () => {
     expect(await uploadAvatar(new Blob(['x']))).toEqual({ kind: 'failed' });
   });
 
-  it('reads a body without its own message as an empty text', () => {
-    expect(uploadOutcome('{"code":500}')).toEqual({ kind: 'refused', code: 500, msg: '' });
+  it('reads a body without its own message as an empty text', async () => {
+    transportAnswering({ ok: true, statusCode: 200, data: '{"code":500}' });
+    expect(await uploadAvatar(new Blob(['x']))).toEqual({ kind: 'refused', code: 500, msg: '' });
   });
 });

@@ -1,6 +1,4 @@
-import { platform, storage } from '@/platform';
-import { API_BASE_URL } from '@/config';
-import { isRecord } from '@/utils/records';
+import { uploadFile } from '@/utils/upload';
 import type { Endpoint, NoParams } from './table';
 import type { DiySettings, DiyShow, DiyType, SystemAvatar, UserInfoUpdate } from '@/types/profile';
 
@@ -23,37 +21,24 @@ export type AvatarUpload =
   /** the transfer failed, or the body was no envelope */
   | { kind: 'failed' };
 
-/** Reads an upload body: an envelope with a numeric code, or nothing (a text that does not parse counts as a failure). */
-export function uploadOutcome(body: string | undefined): AvatarUpload {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(body ?? '');
-  } catch {
-    return { kind: 'failed' };
-  }
-  if (!isRecord(parsed)) return { kind: 'failed' };
-  const code = typeof parsed.code === 'string' && parsed.code.trim() !== '' ? Number(parsed.code) : parsed.code;
-  if (typeof code !== 'number' || !Number.isFinite(code)) return { kind: 'failed' };
-  const msg = typeof parsed.msg === 'string' ? parsed.msg : '';
-  return code === 200 ? { kind: 'accepted', msg } : { kind: 'refused', code, msg };
-}
-
 /**
  * Uploads a cropped avatar to `diy_headimg`: multipart, file field "image", the login token in
  * the header `token`. The body is read guarded; this never throws.
  */
 export async function uploadAvatar(file: Blob): Promise<AvatarUpload> {
-  const token: unknown = storage.get('token');
-  try {
-    const res = await platform.transport.upload({
-      url: API_BASE_URL + 'diy_headimg',
-      filePath: file,
-      fileName: 'avatar.png',
-      name: 'image',
-      header: { token: typeof token === 'string' || typeof token === 'number' ? String(token) : '' },
-    });
-    return res.ok ? uploadOutcome(res.data) : { kind: 'failed' };
-  } catch {
-    return { kind: 'failed' };
+  const outcome = await uploadFile({
+    endpoint: 'diy_headimg',
+    field: 'image',
+    file,
+    fileName: 'avatar.png',
+    withToken: true,
+  });
+  switch (outcome.kind) {
+    case 'stored':
+      return { kind: 'accepted', msg: outcome.msg };
+    case 'refused':
+      return { kind: 'refused', code: outcome.code, msg: outcome.msg };
+    default:
+      return { kind: 'failed' };
   }
 }

@@ -2,6 +2,7 @@ import { computed, reactive, ref } from 'vue';
 import { platform, storage } from '@/platform';
 import { call, isOk } from '@/api';
 import { handleJump } from '@/utils/jump';
+import { route, type AppUrl, type QueryOf } from '@/utils/routes';
 import { confirm } from '@/utils/confirm';
 import { recordsOf } from '@/utils/records';
 import { isAllowedWebUrl } from '@/platform/url-policy';
@@ -124,4 +125,34 @@ export function useAddCard(from: SigningFrom) {
       flag.release();
     },
   });
+}
+
+function storedText(key: 'bankbackp1' | 'bankbackp2' | 'bankbackp3'): string {
+  const v = storage.get(key);
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+}
+
+/**
+ * Where the signing page's return code leads: "1" relaunches the recharge page, "2" replaces the
+ * signing view by the box page it was started from (the query stored when that page opened),
+ * "3" relaunches card management; anything else stays. A number matches its text.
+ */
+export function signingReturn(jumpType: unknown): { how: 'reLaunch' | 'redirectTo'; url: AppUrl } | undefined {
+  switch (typeof jumpType === 'number' || typeof jumpType === 'string' ? String(jumpType) : '') {
+    case '1':
+      return { how: 'reLaunch', url: route('pages/recharge/index') };
+    case '2':
+      return {
+        how: 'redirectTo',
+        url: route('pages/detail/index', {
+          goods_id: storedText('bankbackp1'),
+          activity_type: storedText('bankbackp2'),
+          xjts: storedText('bankbackp3'),
+        } as QueryOf<'pages/detail/index'>),
+      };
+    case '3':
+      return { how: 'reLaunch', url: route('pages/bank/manage') };
+    default:
+      return undefined;
+  }
 }

@@ -54,7 +54,7 @@ describe('handing a payment to its channel', () => {
   });
 
   it('33 with a chosen card asks for the SMS code and hands nothing over', async () => {
-    const card = { bank_name: '演示银行', showPan: '**** 1234', payToken: 'tok' };
+    const card = { id: 1, bank_name: '演示银行', showPan: '**** 1234', payToken: 'tok' };
     expect((await launchPayment(order(33, 'token'), { allowed: ALL, card })).kind).toBe('sms');
     expect(pay.alipay.paid).toEqual([]);
     // a card without its payment token cannot pay

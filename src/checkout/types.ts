@@ -49,7 +49,11 @@ export interface PaymentOrder {
 
 /** A card signed for quick pay (a row of user_signing). */
 export interface SignedBankCard {
+  /** the signing's id, sent as `signing_id` to unbind the card */
+  id: number | string;
   bank_name: string;
+  /** the card type ("储蓄卡") */
+  typeName?: string;
   /** the masked card number */
   showPan: string;
   /** the card's payment token, sent as `hy_auth_uid` */

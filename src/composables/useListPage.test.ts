@@ -202,6 +202,20 @@ describe('useListPage', () => {
     expect(list.state.value).toBe('finished');
   });
 
+  it('with anyCode a refusal hands its rows to the list in place of a failed page, and ends it', async () => {
+    fake.server.replyOnce('l', { code: 200, msg: '', data: { data: rows('a', 'b'), last_page: 3 } });
+    fake.server.reply('l', { code: 500, msg: '', data: { data: rows('c') } });
+    const list = useListPage<Row>({ endpoint: 'l', anyCode: true });
+    await list.load();
+    await list.load();
+    expect([list.rows.value, list.state.value]).toEqual([rows('a', 'b', 'c'), 'finished']);
+    await list.load();
+    expect(fake.server.calls('l')).toHaveLength(2);
+    fake.server.reply('l', { code: 500, msg: '', data: [] });
+    await list.refresh();
+    expect([list.rows.value, list.state.value]).toEqual([[], 'finished']);
+  });
+
   it('a selection set before the first load is read by it, without a restart', async () => {
     pagedList('orders', 1);
     const tab = ref(1);

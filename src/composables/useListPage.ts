@@ -41,6 +41,12 @@ export interface ListPageOptions<R, Row> {
   select?: ListSelect<R, Row>;
   /** a list the server answers whole in one reply (no further pages) */
   paged?: boolean;
+  /**
+   * Read the rows of every answer, whatever its code: a refusal (whose toast the request client
+   * has shown) hands its rows, usually none, to the list instead of a failed page, and ends it.
+   * The select then sees a refusal's `data` too, which may be anything.
+   */
+  anyCode?: boolean;
   /** called with each accepted reply, for the fields a list carries beside its rows */
   onPage?: (reply: ApiReply<R>, page: number) => void;
   /** called after every answer, accepted, refused or dropped as stale (flag releases, timers) */
@@ -161,7 +167,7 @@ export function useListPage<R, Row>(options: ListPageOptions<R, Row>): ListPage<
     out = false;
     refreshing.value = false;
     let slice: ListSlice<Row> | undefined;
-    if (isRecord(res) && Number(res.code) === 200) {
+    if (isRecord(res) && (options.anyCode === true || Number(res.code) === 200)) {
       try {
         slice = select(res);
       } catch (e) {
@@ -181,7 +187,10 @@ export function useListPage<R, Row>(options: ListPageOptions<R, Row>): ListPage<
     total.value = slice.total;
     reply.value = res;
     options.onPage?.(res, n);
-    const done = options.paged === false || (lastPage.value !== undefined ? n >= lastPage.value : list.length === 0);
+    // a refusal taken as a page is the end of the list: no further page is asked after it
+    const refused = Number(res.code) !== 200;
+    const done =
+      refused || options.paged === false || (lastPage.value !== undefined ? n >= lastPage.value : list.length === 0);
     state.value = done ? 'finished' : 'idle';
     settled(true);
   }

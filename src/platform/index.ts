@@ -1,4 +1,14 @@
-import type { AppHost, CanvasHost, Clipboard, KeyValueStore, Network, SoundOutput, Transport, Ui } from './types';
+import type {
+  AppHost,
+  CanvasHost,
+  Clipboard,
+  KeyValueStore,
+  Network,
+  Pictures,
+  SoundOutput,
+  Transport,
+  Ui,
+} from './types';
 import type { StoredKey, StoredValues } from '@/types/storage';
 import { browserStore } from './storage';
 import { fetchTransport } from './transport';
@@ -8,6 +18,7 @@ import { browserUi } from './ui';
 import { browserClipboard } from './clipboard';
 import { browserSound } from './sound';
 import { browserCanvas } from './canvas';
+import { browserPictures } from './pictures';
 
 export interface Platform {
   storage: KeyValueStore;
@@ -18,6 +29,7 @@ export interface Platform {
   clipboard: Clipboard;
   sound: SoundOutput;
   canvas: CanvasHost;
+  pictures: Pictures;
 }
 
 function browserPlatform(): Platform {
@@ -30,6 +42,7 @@ function browserPlatform(): Platform {
     clipboard: browserClipboard,
     sound: browserSound,
     canvas: browserCanvas,
+    pictures: browserPictures,
   };
 }
 

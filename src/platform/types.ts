@@ -161,3 +161,25 @@ export interface CanvasHost {
   /** Opens the system's permission settings; a browser has none and answers false. */
   openPermissionSettings(): Promise<boolean>;
 }
+
+/** A picture the user chose: its bytes and file name. */
+export interface ChosenPicture {
+  file: Blob;
+  name: string;
+}
+
+export interface ChoosePicturesOptions {
+  /** at most this many pictures (fewer than 1: nothing is offered) */
+  count: number;
+  /** where from: the album, the camera, or either (the default) */
+  sourceType?: ('album' | 'camera')[];
+  /** full size or compressed (either, by default) */
+  sizeType?: ('original' | 'compressed')[];
+}
+
+export interface Pictures {
+  /** lets the user choose pictures; resolves with none when the user cancels */
+  choose(opts: ChoosePicturesOptions): Promise<ChosenPicture[]>;
+  /** full-screen preview of the pictures at these addresses, opened at index `start` */
+  preview(urls: readonly string[], start?: number): void;
+}

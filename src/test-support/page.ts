@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest';
+import type { Component } from 'vue';
 import { flush, mountApp, type MountedApp } from './mount';
 import { pageDom } from './dom';
 import { installFakePlatform, type FakePlatform } from './platform';
@@ -8,8 +9,8 @@ export interface PageTest extends ReturnType<typeof pageDom> {
   fake: FakePlatform;
   /** the app mounted by `open` */
   app: MountedApp;
-  /** mounts the app with `url` as the only page */
-  open(url: string): Promise<void>;
+  /** mounts the app with `url` as the only page (routes given in `pages` use those components) */
+  open(url: string, pages?: Record<string, Component>): Promise<void>;
   /** the route of the top page */
   route(): string;
   /** whether something on the top page matches `selector` */
@@ -32,8 +33,9 @@ export function pageTest(): PageTest {
   const dom = pageDom(app);
   const t = {
     ...dom,
-    async open(url: string) {
-      mounted = await mountApp(url);
+    async open(url: string, pages: Record<string, Component> = {}) {
+      mounted?.unmount();
+      mounted = await mountApp(url, pages);
       await flush();
     },
     route: () => dom.routes().at(-1) ?? '',

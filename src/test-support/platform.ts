@@ -1,6 +1,8 @@
 import {
   installPlatform,
   type AppHost,
+  type ChoosePicturesOptions,
+  type ChosenPicture,
   type ModalOptions,
   type ModalResult,
   type NetworkType,
@@ -53,6 +55,14 @@ export interface FakePlatform {
   /** the last clipboard write fails when set */
   clipboardFails: boolean;
   canvas: FakeCanvas;
+  pictures: {
+    /** what the next choices answer, one list per choice (an empty queue answers none, as a cancel) */
+    answers: ChosenPicture[][];
+    /** the options of every choice asked for */
+    asked: ChoosePicturesOptions[];
+    /** every preview opened */
+    previews: { urls: string[]; start: number }[];
+  };
   /** the last toast's title */
   lastToast(): string | undefined;
   /** tap a button of the newest modal (or the one whose title or content matches) */
@@ -131,6 +141,7 @@ export function installFakePlatform(opts: { platform?: 'android' | 'ios' } = {})
     sounds: { played: [], live: [] },
     clipboardFails: false,
     canvas: { loads: [], failing: new Set(), exports: [], exportFails: false, saved: [], saveFails: false },
+    pictures: { answers: [], asked: [], previews: [] },
     lastToast: () => toasts[toasts.length - 1]?.title,
     tapModal(button, match) {
       const list = match
@@ -249,6 +260,18 @@ export function installFakePlatform(opts: { platform?: 'android' | 'ios' } = {})
       },
       openPermissionSettings: () => Promise.resolve(false),
     },
+    pictures: {
+      choose: (opts) => {
+        fake.pictures.asked.push({ ...opts });
+        return Promise.resolve((fake.pictures.answers.shift() ?? []).slice(0, Math.max(0, opts.count)));
+      },
+      preview: (urls, start = 0) => void fake.pictures.previews.push({ urls: [...urls], start }),
+    },
   });
   return fake;
+}
+
+/** A chosen picture for tests (a few bytes of PNG signature). */
+export function samplePicture(name = 'photo.png', type = 'image/png'): ChosenPicture {
+  return { file: new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type }), name };
 }

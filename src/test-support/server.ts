@@ -1,4 +1,4 @@
-import type { Transport, TransportRequest, TransportResult } from '@/platform';
+import type { Transport, TransportRequest, TransportResult, UploadResult } from '@/platform';
 import { API_BASE_URL } from '@/config';
 
 /** An answer of the scripted server: an envelope (or any JSON body), a raw body, or nothing. */
@@ -17,6 +17,8 @@ export interface SentRequest {
   method: string;
   params: Record<string, string>;
   headers: Record<string, string>;
+  /** (uploads) the file field's name and the file name */
+  file?: { field: string; name: string };
 }
 
 type Script = ScriptedAnswer | ((req: SentRequest) => ScriptedAnswer | Promise<ScriptedAnswer>);
@@ -91,19 +93,29 @@ export function createScriptedServer(base: string = API_BASE_URL) {
   const transport: Transport = {
     request,
     async upload(req) {
-      sent.push({
+      const s: SentRequest = {
         url: req.url,
-        endpoint: req.url.slice(base.length),
+        endpoint: req.url.startsWith(base) ? req.url.slice(base.length) : '',
         method: 'UPLOAD',
         params: { ...(req.formData ?? {}) },
         headers: { ...(req.header ?? {}) },
-      });
-      const r = rules.get(req.url.slice(base.length));
+        file: { field: req.name, name: req.fileName ?? '' },
+      };
+      sent.push(s);
+      const r = rules.get(s.endpoint);
+      const toUpload = (res: ScriptedAnswer): UploadResult => {
+        if (res === NO_BODY) return { ok: false, errMsg: 'uploadFile:fail' };
+        const body = typeof res === 'object' && 'raw' in res ? res.raw : res;
+        return { ok: true, statusCode: 200, data: typeof body === 'string' ? body : JSON.stringify(body) };
+      };
+      if (r?.silent) return new Promise<UploadResult>(() => undefined);
+      if (r?.hold) {
+        return new Promise<UploadResult>((resolve) => {
+          r.held.push({ request: s, release: (a) => resolve(toUpload(a)) });
+        });
+      }
       const a = r?.once.shift() ?? r?.script ?? fallback;
-      const res = await answer(a, sent[sent.length - 1]!);
-      if (res === NO_BODY) return { ok: false, errMsg: 'uploadFile:fail' };
-      const body = typeof res === 'object' && 'raw' in res ? res.raw : res;
-      return { ok: true, statusCode: 200, data: typeof body === 'string' ? body : JSON.stringify(body) };
+      return toUpload(await answer(a, s));
     },
     async download(url, onProgress) {
       sent.push({ url, endpoint: '', method: 'DOWNLOAD', params: {}, headers: {} });

@@ -34,7 +34,8 @@ export interface StoredValues {
   /** position of the masking badge */
   diyX: number;
   diyY: number;
-  jj_times: unknown;
+  /** how many times the wish agreement was accepted (up to 6); absent is 0 */
+  jj_times: number;
   /** luck-board switch cached by the home feed */
   oqopen: number | string;
   // hand-overs between pages

@@ -20,3 +20,17 @@ export function backgroundOf(url: unknown): { backgroundImage?: string } {
   const quoted = parsed.href.replace(/[\\"]/g, (ch) => '\\' + ch).replace(/[\n\r\f]/g, '');
   return { backgroundImage: `url("${quoted}")` };
 }
+
+/** The picture host's resize request that lists put after a thumbnail's address. */
+const THUMBNAIL = 'x-oss-process=image/resize,l_100';
+
+/**
+ * A server picture's address asking for the small copy lists show: the resize request appended
+ * as the address's query, or as one more query parameter when the address already has one.
+ */
+export function thumbnailOf(url: unknown): string {
+  if (typeof url !== 'string' || url === '') return '';
+  const [base = '', hash] = url.split('#', 2);
+  const joined = base + (base.includes('?') ? '&' : '?') + THUMBNAIL;
+  return hash === undefined ? joined : joined + '#' + hash;
+}

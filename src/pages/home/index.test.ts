@@ -126,7 +126,7 @@ describe('home frame: tabs', () => {
     swipe(-120);
     await settle();
     expect(selected()).toBe('潮品赏购');
-    expect(page().querySelector('[data-tab="0"] [data-test="tab-placeholder"]')).not.toBeNull();
+    expect(page().querySelector('[data-tab="0"] [data-test="shop-tab"]')).not.toBeNull();
     swipe(120);
     await settle();
     expect(selected()).toBe('欧皇晒赏');

@@ -1,0 +1,72 @@
+import { computed, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue';
+import { platform, type ChosenPicture } from '@/platform';
+import { $showModal } from '@/utils/modal';
+import { uploadPicture } from '@/utils/upload';
+import type { UploadedPicture } from '@/types/wallet';
+
+/**
+ * The pictures a form attaches: chosen from the album or the camera, each uploaded to the picture
+ * store (`uploads_img`) as soon as it is chosen, all side by side.
+ *
+ * - `pictures` holds the stored pictures in the order their uploads answered (`path` is what the
+ *   form sends, `path2` what it shows); `paths()` the list to send.
+ * - Uploads still out count toward `max` (`taken`), so two quick choices cannot pass it.
+ * - `add()` opens the chooser for the places left; when none is left it toasts
+ *   "最多只能上传" + the number held + "张图片" instead. Call it straight from the user's tap.
+ * - A refused upload, or one whose reply is no JSON envelope, shows the modal "提示" / "上传失败";
+ *   the pictures already held stay. An upload without an answer is dropped silently.
+ * - `remove(i)` takes the picture at place i out (both its path and its address).
+ *
+ * Answers that come after the component went away are ignored.
+ */
+export interface PictureUploads {
+  pictures: Ref<UploadedPicture[]>;
+  /** uploads still out */
+  uploading: Ref<number>;
+  /** pictures held plus uploads still out */
+  taken: ComputedRef<number>;
+  add(): void;
+  remove(index: number): void;
+  /** the stored paths, in the pictures' order */
+  paths(): string[];
+}
+
+export function usePictureUploads(max = 9): PictureUploads {
+  const pictures = ref<UploadedPicture[]>([]);
+  const uploading = ref(0);
+  const taken = computed(() => pictures.value.length + uploading.value);
+  let alive = true;
+  onBeforeUnmount(() => (alive = false));
+
+  async function upload(picture: ChosenPicture): Promise<void> {
+    uploading.value++;
+    const outcome = await uploadPicture(picture);
+    uploading.value--;
+    if (!alive) return;
+    if (outcome.kind === 'stored') pictures.value.push(outcome.data);
+    else if (outcome.kind !== 'lost') $showModal({ title: '提示', content: '上传失败', showCancel: false });
+  }
+
+  function add(): void {
+    if (taken.value >= max) {
+      platform.ui.toast({ title: `最多只能上传${taken.value}张图片`, icon: 'none', mask: true, duration: 1500 });
+      return;
+    }
+    void platform.pictures
+      .choose({ count: max - taken.value, sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'] })
+      .then((chosen) => {
+        if (!alive) return;
+        // what another choice has taken since still counts
+        for (const p of chosen.slice(0, Math.max(0, max - taken.value))) void upload(p);
+      });
+  }
+
+  return {
+    pictures,
+    uploading,
+    taken,
+    add,
+    remove: (index) => void pictures.value.splice(index, 1),
+    paths: () => pictures.value.map((p) => p.path),
+  };
+}
