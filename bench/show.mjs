@@ -2,8 +2,9 @@
 // 12 prizes on the reels, each in a fresh page of the app built with the show's stand-in host
 // (e2e/show/), against its own demo backend. A show starts once the page has settled, so the
 // figures hold the show alone: the long tasks, the worst and 95th-percentile frame interval from
-// the start of the result fetch until the popup's cards are all turned, and the bytes of
-// pictures and sounds the page loaded.
+// the start of the result fetch until the popup's cards are all turned, and the bytes of the
+// show's own pictures (sprite sheets, headers, markers: loaded ahead) and sounds, and of the
+// prize pictures loaded while it played.
 import { chromium } from 'playwright-core';
 import { buildShowHost, serveShowHost } from '../e2e/show/harness.mjs';
 
@@ -37,6 +38,8 @@ async function measure(browser, origin, { count, grade, style }) {
   await ctx.addCookies([{ name: 'demo_entry_popups', value: '0', url: origin }]);
   await ctx.addInitScript(
     ([key, prefix, s]) => {
+      // the app's prefetch alone fills the default 250 entries
+      performance.setResourceTimingBufferSize(5000);
       localStorage.setItem(key, '1');
       localStorage.setItem(prefix + 'token', JSON.stringify(s.token));
       localStorage.setItem(prefix + 're_login_id', JSON.stringify(s.re_login_id));
@@ -97,11 +100,13 @@ async function measure(browser, origin, { count, grade, style }) {
       running = false;
       observer.disconnect();
 
-      const bytes = { pictures: 0, sounds: 0 };
+      const bytes = { pictures: 0, sounds: 0, prizes: 0 };
+      const own = /\/static\/(openbox\/|kj_head\.png|free-)/;
       for (const e of performance.getEntriesByType('resource')) {
         const size = e.encodedBodySize || e.transferSize || 0;
         if (/\.mp3(\?|$)/.test(e.name)) bytes.sounds += size;
-        else if (/\.(png|svg)(\?|$)/.test(e.name)) bytes.pictures += size;
+        else if (own.test(e.name)) bytes.pictures += size;
+        else if (e.startTime >= t0 && /\.(png|svg|jpe?g|webp)(\?|$)/.test(e.name)) bytes.prizes += size;
       }
       return { intervals: frames.slice(1).map((t, i) => t - frames[i]), tasks, bytes };
     },

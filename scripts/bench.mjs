@@ -61,6 +61,6 @@ for (const [kind, label] of SHOWS) {
   console.log(
     `4x CPU, opening show ${label}: long tasks ${s.longTasks} (longest ${s.longestTask.toFixed(0)} ms; goal none over 50 ms), ` +
       `frame interval worst ${s.worstFrame.toFixed(1)} ms, p95 ${s.p95Frame.toFixed(1)} ms over ${s.frames} frames; ` +
-      `loaded pictures ${kb(s.bytes.pictures)}, sounds ${kb(s.bytes.sounds)}`,
+      `loaded: the show's pictures ${kb(s.bytes.pictures)}, sounds ${kb(s.bytes.sounds)}, prize pictures ${kb(s.bytes.prizes)}`,
   );
 }
