@@ -22,6 +22,7 @@ import * as recharge from './areas/recharge.ts';
 import * as wallet from './areas/wallet.ts';
 import * as redpackets from './areas/redpackets.ts';
 import * as invite from './areas/invite.ts';
+import * as openbox from './areas/openbox.ts';
 import * as address from './areas/address.ts';
 import * as pickup from './areas/pickup.ts';
 import * as rank from './areas/rank.ts';
@@ -50,6 +51,7 @@ const areas = [
   recharge,
   redpackets,
   invite,
+  openbox,
   rollRoom,
   address,
   pickup,
@@ -86,6 +88,7 @@ export function createDemoApp(settings: DemoSettings = demoSettings()): DemoApp 
     });
     registerControl(api, state);
     raffle.registerControl(api, state);
+    openbox.registerControl(api, state);
   }
   for (const area of areas) area.register(api, state);
   app.route('/api', api);

@@ -4,6 +4,7 @@ import { bundleFigures } from '../bench/bundle.mjs';
 import { loadFigures } from '../bench/load.mjs';
 import { TAPS, tapFigures } from '../bench/taps.mjs';
 import { spinFigures } from '../bench/spin.mjs';
+import { SHOWS, showFigures } from '../bench/show.mjs';
 
 ensureNodeModules();
 const chromiumPath = ensureChromium();
@@ -57,4 +58,15 @@ try {
   );
 } finally {
   await server.close();
+}
+
+// the opening show on the throttled phone, each show in a page of its own
+const shows = await showFigures(chromiumPath);
+for (const [kind, label] of SHOWS) {
+  const s = shows[kind];
+  console.log(
+    `4x CPU, opening show ${label}: long tasks ${s.longTasks} (longest ${s.longestTask.toFixed(0)} ms; goal none over 50 ms), ` +
+      `frame interval worst ${s.worstFrame.toFixed(1)} ms, p95 ${s.p95Frame.toFixed(1)} ms over ${s.frames} frames; ` +
+      `loaded: the show's pictures ${kb(s.bytes.pictures)}, sounds ${kb(s.bytes.sounds)}, prize pictures ${kb(s.bytes.prizes)}`,
+  );
 }

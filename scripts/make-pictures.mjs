@@ -1,5 +1,6 @@
 // Paints the app's own pictures into public/. Each file in scripts/pictures/ exports `pictures`:
-// a list of { path: 'static/x.png', width, height, draw(canvas) }. Run: npm run pictures
+// a list of { path: 'static/x.png', width, height, draw(canvas), encode? } (encode: the options of
+// the canvas's png(), e.g. { palette: true }). Run: npm run pictures
 import { readdirSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -18,7 +19,7 @@ for (const file of readdirSync(join(here, 'pictures'))
     p.draw(c);
     const out = join(here, '..', 'public', p.path);
     mkdirSync(dirname(out), { recursive: true });
-    writeFileSync(out, c.png());
+    writeFileSync(out, c.png(p.encode));
     count++;
   }
 }

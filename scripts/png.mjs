@@ -137,32 +137,112 @@ export function canvas(width, height) {
       );
       return api;
     },
-    /** the PNG file */
-    png() {
-      const raw = Buffer.alloc((width * 4 + 1) * height);
-      for (let y = 0; y < height; y++) {
-        raw[y * (width * 4 + 1)] = 0;
-        for (let x = 0; x < width; x++) {
-          const i = (y * width + x) * 4;
-          const o = y * (width * 4 + 1) + 1 + x * 4;
-          raw[o] = Math.round(px[i]);
-          raw[o + 1] = Math.round(px[i + 1]);
-          raw[o + 2] = Math.round(px[i + 2]);
-          raw[o + 3] = Math.round(px[i + 3] * 255);
-        }
+    /**
+     * The PNG file. `palette: true` stores at most 256 colours (the most used ones, every other
+     * pixel taking the nearest): far smaller files for large sheets of flat shapes.
+     */
+    png(options = {}) {
+      const bytes = new Uint8Array(width * height * 4);
+      for (let i = 0; i < width * height; i++) {
+        bytes[i * 4] = Math.round(px[i * 4]);
+        bytes[i * 4 + 1] = Math.round(px[i * 4 + 1]);
+        bytes[i * 4 + 2] = Math.round(px[i * 4 + 2]);
+        bytes[i * 4 + 3] = Math.round(px[i * 4 + 3] * 255);
       }
       const ihdr = Buffer.alloc(13);
       ihdr.writeUInt32BE(width, 0);
       ihdr.writeUInt32BE(height, 4);
       ihdr[8] = 8;
-      ihdr[9] = 6;
+      const chunks = [];
+      let rows;
+      let bpp;
+      if (options.palette) {
+        const { indices, plte, trns } = toPalette(bytes);
+        ihdr[9] = 3;
+        chunks.push(chunk('PLTE', plte), chunk('tRNS', trns));
+        rows = indices;
+        bpp = 1;
+      } else {
+        ihdr[9] = 6;
+        rows = bytes;
+        bpp = 4;
+      }
+      const raw = scanlines(rows, width * bpp, height);
       return Buffer.concat([
         Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
         chunk('IHDR', ihdr),
+        ...chunks,
         chunk('IDAT', deflateSync(raw, { level: 9 })),
         chunk('IEND', Buffer.alloc(0)),
       ]);
     },
   };
   return api;
+}
+
+/** The scanlines, each after its filter byte (0: none). */
+function scanlines(data, stride, height) {
+  const out = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y++) out.set(data.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
+  return out;
+}
+
+/** RGBA bytes as palette indices: the 256 most used colours (5 bits a channel), nearest for the rest. */
+function toPalette(bytes) {
+  const n = bytes.length / 4;
+  const key = (i) => {
+    const a = bytes[i * 4 + 3];
+    if (a === 0) return 0;
+    return (
+      (((bytes[i * 4] >> 3) << 15) | ((bytes[i * 4 + 1] >> 3) << 10) | ((bytes[i * 4 + 2] >> 3) << 5) | (a >> 3)) + 1
+    );
+  };
+  const counts = new Map();
+  for (let i = 0; i < n; i++) {
+    const k = key(i);
+    counts.set(k, (counts.get(k) ?? 0) + 1);
+  }
+  counts.set(0, Infinity);
+  const chosen = [...counts.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 256)
+    .map(([k]) => k);
+  const colourOf = (k) => {
+    if (k === 0) return [0, 0, 0, 0];
+    const v = k - 1;
+    const up = (c) => (c << 3) | (c >> 2);
+    return [up((v >> 15) & 31), up((v >> 10) & 31), up((v >> 5) & 31), up(v & 31)];
+  };
+  const colours = chosen.map(colourOf);
+  const index = new Map(chosen.map((k, i) => [k, i]));
+  const nearest = (k) => {
+    const [r, g, b, a] = colourOf(k);
+    let best = 0;
+    let bestD = Infinity;
+    for (let i = 0; i < colours.length; i++) {
+      const [cr, cg, cb, ca] = colours[i];
+      // colour differences count as much as they show: weighted by how opaque the pixel is
+      const d = ((r - cr) ** 2 + (g - cg) ** 2 + (b - cb) ** 2) * (a / 255) + (a - ca) ** 2 * 2;
+      if (d < bestD) {
+        bestD = d;
+        best = i;
+      }
+    }
+    index.set(k, best);
+    return best;
+  };
+  const indices = new Uint8Array(n);
+  for (let i = 0; i < n; i++) {
+    const k = key(i);
+    indices[i] = index.get(k) ?? nearest(k);
+  }
+  const plte = Buffer.alloc(colours.length * 3);
+  const trns = Buffer.alloc(colours.length);
+  colours.forEach(([r, g, b, a], i) => {
+    plte[i * 3] = r;
+    plte[i * 3 + 1] = g;
+    plte[i * 3 + 2] = b;
+    trns[i] = a;
+  });
+  return { indices, plte, trns };
 }

@@ -9,6 +9,7 @@ import './profile';
 import './user';
 import './checkout';
 import './detail';
+import './openbox';
 import './warehouse';
 import './recharge';
 import './redpackets';

@@ -1,6 +1,7 @@
 import type { EndpointName, ReplyOf } from '@/api/table';
 import type { WishMaterial, WishProgress, WishTarget } from '@/types/attack';
 import type { UserGrade, UserInfoReply, UserRecord } from '@/types/user';
+import type { DrawnPrize, PrizeItem } from '@/types/draw';
 import type { HeldBox, OpenedPrize, PickupQuote, UserCard, WarehouseItem, WarehousePage } from '@/types/warehouse';
 import type { CouponOffer, CouponRedPacket, RedPacket } from '@/types/redpackets';
 import type { InvitedFriend } from '@/types/invite';
@@ -373,3 +374,33 @@ export const rewardTiers: RewardTier[] = [
     gold: '10.00',
   },
 ];
+
+/** A box pool of eight prizes (ids 11 to 18) and drawn prizes that name them. */
+export const poolItems: PrizeItem[] = Array.from({ length: 8 }, (_, i) => ({
+  id: 11 + i,
+  imgurl: `https://img.test/pool-${11 + i}.png`,
+  title: `池中赏品${11 + i}`,
+  shang_id: i === 0 ? 4 : i < 3 ? 2 : i < 5 ? 3 : 1,
+  shang_text: '',
+  real_pro: '1%',
+  feudallord: 0,
+}));
+
+/** The n-th drawn prize (from 0), naming pool prize 11 + n % 8. */
+export function drawnPrize(n: number, over: Partial<DrawnPrize> = {}): DrawnPrize {
+  const id = 11 + (n % 8);
+  return {
+    goods_list_id: id,
+    title: `赏品${n}`,
+    imgurl: `https://img.test/prize-${n}.png`,
+    price: `${(n + 1) * 10}.00`,
+    shang_img_url: `https://img.test/face-${id}.png`,
+    shang_bei_img_url: 'https://img.test/back.png',
+    status: 1,
+    ...over,
+  };
+}
+
+export function drawnPrizes(count: number): DrawnPrize[] {
+  return Array.from({ length: count }, (_, i) => drawnPrize(i));
+}

@@ -42,3 +42,15 @@ export interface PrizeItem {
   feudallord?: number | string;
   shang_color?: string;
 }
+
+/** `data` of trial: a real opening of another user, replayed for free. */
+export interface TrialResult extends DrawResult {
+  nums?: number | string;
+  /** the user whose opening it was */
+  user_name: string;
+}
+
+/** `data` of moment: a big win replayed, with the pool it was drawn from. */
+export interface MomentResult extends DrawResult {
+  goods_list: PrizeItem[];
+}

@@ -1,0 +1,2 @@
+export function buildShowHost(): Promise<string>;
+export function serveShowHost(): Promise<{ origin: string; close: () => Promise<void> }>;
