@@ -263,6 +263,19 @@ describe('box order: checks, gate and order', () => {
     await later(600);
     expect(popupOpen()).toBe(false);
   });
+
+  it('does not store again a batch whose show played before the pending opening was stored', async () => {
+    pay.alipay.delayMs = 0;
+    await openPopup();
+    await buy();
+    // the explosion's popup at 800 ms forgot the batch; the step at 1000 ms leaves it forgotten
+    await later(1200);
+    expect(document.querySelectorAll('[data-test="result-popup"] [data-test="result-card"]')).toHaveLength(1);
+    expect(t.fake.storage.get('kai')).toBe(false);
+    t.app.stack.callTop('show');
+    await later(400);
+    expect(t.fake.server.calls('prize_log')).toHaveLength(1);
+  });
 });
 
 describe('box order: the hand-over by the answer channel', () => {
