@@ -10,7 +10,6 @@ import { pictureUrl } from './pictures.ts';
 import { seedCards, type CardsState } from './areas/cards.ts';
 import { seedRecharge, type RechargeState } from './areas/recharge.ts';
 import { seed as seedRedPackets, type RedPacketState } from './areas/redpackets.ts';
-import { seedOpenbox, type OpenboxState } from './areas/openbox.ts';
 import { createAddressBooks, type AddressBookState } from './areas/address.ts';
 import { createPickups, type PickupState } from './areas/pickup.ts';
 import { seedWallet, type WalletState } from './areas/wallet.ts';
@@ -77,8 +76,6 @@ export interface DemoState {
   recharge: RechargeState;
   /** coin and coupon red packets, their claims and the coupon offers */
   redpackets: RedPacketState;
-  /** draw batches: paid draws, free trials and the big wins replayed */
-  openbox: OpenboxState;
   /** the lucky rooms, their entrants and draws */
   rollRooms: RollRoomState;
   /** every user's delivery addresses */
@@ -163,7 +160,6 @@ export function createState(settings: DemoSettings): DemoState {
     cards: seedCards(),
     recharge: seedRecharge(),
     redpackets: seedRedPackets(Date.now()),
-    openbox: seedOpenbox(),
     rollRooms: createRollRooms(),
     addressBooks: createAddressBooks(),
     pickups: createPickups(),

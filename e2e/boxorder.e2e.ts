@@ -54,13 +54,18 @@ describe('buying draws on the box page', () => {
     expect(await cashier.locator('[data-test="cashier-amount"]').textContent()).toBe('￥' + amount);
     await cashier.getByRole('button', { name: '支付', exact: true }).tap();
 
+    // the reels play the 3 prizes, then the result popup holds them
+    await page.locator('[data-test="openbox-two"]').waitFor(WAIT);
     const won = page.getByRole('dialog', { name: '开赏结果' });
-    await expect.poll(() => won.locator('[data-test="won-prize"]').count(), WAIT).toBe(3);
+    await expect.poll(() => won.locator('[data-test="result-card"]').count(), { timeout: 15000 }).toBe(3);
+    await page.locator('[data-test="openbox-two"]').waitFor({ state: 'detached', timeout: 15000 });
+    await won.getByRole('button', { name: '全部翻开' }).tap();
     await page.waitForTimeout(400);
     await screenshot(page, 'boxorder-won');
     expect(await getStored(page, 'kai')).toBe(false);
     expect(await warehouseCount(session.token)).toBe(before + 3);
-    await won.getByRole('button', { name: '关闭' }).tap();
+    await won.getByRole('button', { name: '再来一发' }).tap();
+    await won.waitFor({ state: 'hidden' });
 
     // again, cancelled in the cashier
     await openPopup();
@@ -119,7 +124,7 @@ describe('buying draws on the box page', () => {
     await screenshot(page, 'boxorder-sms');
     await sms.getByRole('button', { name: '确定' }).tap();
     const won = page.getByRole('dialog', { name: '开赏结果' });
-    await expect.poll(() => won.locator('[data-test="won-prize"]').count(), WAIT).toBe(1);
+    await expect.poll(() => won.locator('[data-test="result-card"]').count(), { timeout: 12000 }).toBe(1);
     expect(await warehouseCount(session.token)).toBe(before + 1);
     await ctx.close();
   });

@@ -6,8 +6,10 @@ import { pageOf, stamp } from '../paging.ts';
 import { pictureUrl } from '../pictures.ts';
 import { findBox, gradeRates, type DemoBox, type DemoPrize, type Grade } from '../catalogue.ts';
 import { addPrizes } from './warehouse.ts';
+import { recordSpending } from './welfare.ts';
+import { seededRandom, type RandomSource } from '../../src/utils/random.ts';
 import { GRADE_NAMES, GRADES_DOWN } from '../../src/utils/prize.ts';
-import type { DrawnPrize } from '../../src/types/draw.ts';
+import type { DrawResult, DrawnPrize } from '../../src/types/draw.ts';
 import type {
   ActivityInfo,
   BoxActivityType,
@@ -22,8 +24,9 @@ import type {
 /**
  * The box page's side of the demo: each box in the five modes, its MVP relay, its win records,
  * the users' draw batches and their openings. A draw batch is made by a box order (the order
- * area) and drawn when its payment settles: each draw picks a prize by the pool's chances with
- * the demo's seeded random source, and the prizes go to the buyer's warehouse.
+ * area) and drawn when its payment settles (`drawBatch`, the one road of every paid draw): each
+ * draw picks a prize by the pool's chances with the demo's seeded random source, the prizes go to
+ * the buyer's warehouse once, and `prize_log` answers them.
  */
 
 export interface DrawBatch {
@@ -71,20 +74,8 @@ export interface BoxesState {
   spentToday: Map<number, number>;
   /** the MVP relays of MVP boxes */
   relays: Map<number, RelayRow[]>;
-  /** the demo's seeded random source, in [0, 1) */
-  random: () => number;
-}
-
-/** A small seeded generator (mulberry32): the same demo run draws the same prizes. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  /** the demo's seeded random source of every draw, in [0, 1) */
+  random: RandomSource;
 }
 
 const PLAYERS = ['欧气满满', '开盒达人', '小蓝同学', '月亮不睡', '一发入魂', '潮玩阿杰', '锦鲤本鲤', '不吃香菜'];
@@ -125,7 +116,9 @@ export function seedBoxes(state: Pick<DemoState, 'catalogue'>, seed = 20240601):
       const pool = box.prizes.filter((p) => p.shang_id === g);
       for (let i = 0; i < counts[g]; i++, k++) {
         const prize = pool[i % pool.length]!;
-        const nums = [1, 3, 5, 10][(box.id + k) % 4]!;
+        // the newest legendary win is a batch of 10 (replayed with the effect), the newest epic
+        // one a batch of 3 (replayed on the reels)
+        const nums = i === 0 && g === 4 ? 10 : i === 0 && g === 2 ? 3 : [1, 3, 5, 10][(box.id + k) % 4]!;
         const batch: DrawBatch = {
           id: ++batchId,
           userId: 0,
@@ -210,7 +203,8 @@ export function offerLeft(state: DemoState, user: DemoUser | undefined, box: Dem
   return Math.max(0, Number(offer.num) - used);
 }
 
-function poolItem(p: DemoPrize): PrizeItem {
+/** A prize as the pool lists carry it (the box record, the big-win replay). */
+export function poolItem(p: DemoPrize): PrizeItem {
   return {
     id: p.id,
     imgurl: p.imgurl,
@@ -226,26 +220,55 @@ function gradeBadge(g: number): string {
   return pictureUrl('icon', 'grade-' + g, GRADE_NAMES[g as Grade]);
 }
 
-function drawnPrize(p: DemoPrize): DrawnPrize {
+/** The card faces of the result popup (one frame per grade, unlabelled: the card prints the title) and the card back. */
+const CARD_FACE = (g: Grade): string => pictureUrl('icon', `card-face-${g}`);
+const CARD_BACK = pictureUrl('icon', 'card-back', '?');
+
+/** A drawn prize as the results carry it, with its card pictures. */
+export function drawnPrize(p: DemoPrize): DrawnPrize {
   return {
     goods_list_id: p.id,
     title: p.title,
     imgurl: p.imgurl,
     price: p.price,
     shang_id: p.shang_id,
-    shang_img_url: pictureUrl('icon', 'face-' + p.shang_id, GRADE_NAMES[p.shang_id]),
-    shang_bei_img_url: pictureUrl('icon', 'back', '?'),
+    shang_img_url: CARD_FACE(p.shang_id),
+    shang_bei_img_url: CARD_BACK,
+    status: 1,
   };
 }
 
-/** One prize drawn by the pool's chances. */
-function drawOne(box: DemoBox, random: () => number): DemoPrize {
-  let r = random();
-  for (const p of box.prizes) {
+/** One prize drawn by the pool's chances (of `from`, the whole pool unless given). */
+function drawOne(from: readonly DemoPrize[], random: RandomSource): DemoPrize {
+  const total = from.reduce((s, p) => s + p.probability, 0);
+  let r = random() * total;
+  for (const p of from) {
     r -= p.probability;
     if (r < 0) return p;
   }
-  return box.prizes[box.prizes.length - 1]!;
+  return from[from.length - 1]!;
+}
+
+/**
+ * `count` prizes of a box, each by its chance with the demo's random source; with `least` (not 1)
+ * the first one is a prize of that grade (the test control's big wins).
+ */
+export function drawPrizes(state: DemoState, box: DemoBox, count: number, least: Grade = 1): DemoPrize[] {
+  const rnd = state.boxes.random;
+  return Array.from({ length: count }, (_, n) => {
+    const ofGrade = n === 0 && least !== 1 ? box.prizes.filter((p) => p.shang_id === least) : [];
+    return ofGrade.length > 0 ? ofGrade[Math.floor(rnd() * ofGrade.length)]! : drawOne(box.prizes, rnd);
+  });
+}
+
+/** The grade that picks a result's effect: its best prize (legendary above epic above rare). */
+export function topGrade(prizes: readonly DemoPrize[]): Grade {
+  return GRADES_DOWN.find((g) => prizes.some((p) => p.shang_id === g)) ?? 1;
+}
+
+/** A batch's result as `prize_log` and `moment` answer it. */
+export function resultOf(batch: DrawBatch): DrawResult {
+  return { list: batch.prizes.map(drawnPrize), shang_id: topGrade(batch.prizes), draw_card_num: 0, out_price: '0.00' };
 }
 
 /** A new, unpaid draw batch of a user (made by a box order). */
@@ -259,15 +282,17 @@ export function createBatch(
 }
 
 /**
- * The payment of a batch settled: its draws are drawn, the prizes go to the buyer's warehouse
- * and into the box's win records, the counters of the box move on. Runs once per batch.
+ * The payment of a batch settled (`amount` yuan paid): its draws are drawn, the prizes go to the
+ * buyer's warehouse and into the box's win records, the counters of the box move on, and the
+ * spending counts toward the day's welfare tasks. Runs once per batch. With `least` (not 1) the
+ * first prize is of that grade (the test control).
  */
-export function drawBatch(state: DemoState, batchId: number, amount: number): DrawBatch | undefined {
+export function drawBatch(state: DemoState, batchId: number, amount: number, least: Grade = 1): DrawBatch | undefined {
   const batch = state.boxes.batches.get(batchId);
   const box = batch ? findBox(state.catalogue, batch.boxId) : undefined;
   if (!batch || !box || batch.paid) return undefined;
   batch.paid = true;
-  batch.prizes = Array.from({ length: batch.nums }, () => drawOne(box, state.boxes.random));
+  batch.prizes = drawPrizes(state, box, batch.nums, least);
   const user = state.users.find((u) => u.id === batch.userId);
   addPrizes(
     state,
@@ -285,6 +310,7 @@ export function drawBatch(state: DemoState, batchId: number, amount: number): Dr
     state.boxes.bought.set(key, (state.boxes.bought.get(key) ?? 0) + 1);
   }
   state.boxes.spentToday.set(batch.userId, (state.boxes.spentToday.get(batch.userId) ?? 0) + amount);
+  if (user) recordSpending(state, user, amount, batch.nums);
   box.sales += batch.nums;
   for (const p of batch.prizes) {
     const since =
@@ -521,14 +547,12 @@ export function register(api: Hono, state: DemoState): void {
     return c.json(reply('open_box_log', pageOf(rows, f.page, 5)));
   });
 
+  // The result of a user's own batch: its prizes once paid, none before (the app asks again on its next show).
   api.post('/prize_log', async (c) => {
     const u = requireUser(c, state);
     if (u instanceof Response) return u;
     const batch = state.boxes.batches.get(Number((await formOf(c)).goods_order_id));
     if (!batch || batch.userId !== u.id) return c.json(fail(201, '订单不存在'));
-    // not paid yet: no prizes (the app asks again on its next show)
-    const list = batch.prizes.map(drawnPrize);
-    const best = GRADES_DOWN.find((g) => batch.prizes.some((p) => p.shang_id === g));
-    return c.json(reply('prize_log', { list, ...(best ? { shang_id: best } : {}), draw_card_num: 0 }));
+    return c.json(reply('prize_log', resultOf(batch)));
   });
 }

@@ -76,6 +76,8 @@ describe('demo box orders', () => {
     // 5 × 19.90 less the 5.00 coupon is 94.50; 10 % of it in beans
     expect(user.pentacle).toBe('56.55');
     expect(ownedPrizes(app.state, 1).length).toBe(before + 5);
+    // the purchase counts once toward the day's welfare tasks
+    expect(app.state.welfare.spending.filter((s) => s.userId === 1)).toMatchObject([{ amount: 99.5, draws: 5 }]);
     const result = await me<{ list: unknown[] }>('prize_log', {
       goods_order_id: String(order.data.goods_order_id),
       is_draw_card: '2',

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { demoClient } from '../test-client.ts';
 import { issueSession } from '../sessions.ts';
-import { drawBatch, poolOf } from './openbox.ts';
+import { poolOf } from './openbox.ts';
+import { createBatch, drawBatch } from './boxes.ts';
 import { ownedPrizes } from './warehouse.ts';
 import type { DrawResult, MomentResult, TrialResult } from '../../src/types/draw.ts';
 
@@ -22,55 +23,75 @@ describe('demo opening show', () => {
     expect((await post('trial', { goods_id: '999' })).code).toBe(422);
   });
 
-  it('replays a big win of the box with its pool, and refuses a record it does not know', async () => {
+  it('replays a big win of the box records with its pool, and refuses a record it does not know', async () => {
     const { app, post } = demoClient();
-    const res = await post<MomentResult>('moment', { goods_order_id: 'W101-1', goods_id: '101' });
+    // the newest legendary and epic wins of the records
+    const newest = async (grade: number): Promise<string> => {
+      const log = await post<{ list: { data: { goods_order_id: number }[] } }>('goods_log', {
+        pageNo: '1',
+        goods_id: '101',
+        shang_id: String(grade),
+      });
+      return String(log.data.list.data[0]!.goods_order_id);
+    };
+    const big = await newest(4);
+    const res = await post<MomentResult>('moment', { goods_order_id: big, goods_id: '101' });
     expect(res.code).toBe(200);
     expect(res.data.list).toHaveLength(10);
     expect(Number(res.data.shang_id)).toBe(4);
     expect(res.data.goods_list.map((p) => p.id)).toEqual(poolOf(app.state, 101).map((p) => p.id));
-    const small = await post<MomentResult>('moment', { goods_order_id: 'W101-2', goods_id: '101' });
+    const small = await post<MomentResult>('moment', { goods_order_id: await newest(2), goods_id: '101' });
     expect(small.data.list).toHaveLength(3);
     // a trial in between does not replace the box's win records
     await post('trial', { goods_id: '101' });
-    expect((await post('moment', { goods_order_id: 'W101-1', goods_id: '101' })).code).toBe(200);
-    expect((await post('moment', { goods_order_id: 'W101-1', goods_id: '102' })).code).toBe(400);
+    expect((await post('moment', { goods_order_id: big, goods_id: '101' })).code).toBe(200);
+    expect((await post('moment', { goods_order_id: big, goods_id: '102' })).code).toBe(400);
     expect((await post('moment', { goods_order_id: 'nope', goods_id: '101' })).code).toBe(400);
+    // an order not paid yet has nothing to replay
+    const unpaid = createBatch(app.state, { userId: 1, boxId: 101, mode: 1, nums: 3 });
+    expect((await post('moment', { goods_order_id: String(unpaid.id), goods_id: '101' })).code).toBe(400);
   });
 
   it('answers the result of a paid batch to its user only, whose warehouse holds its prizes', async () => {
     const { app, post } = demoClient();
     const before = ownedPrizes(app.state, 1).length;
-    const batch = drawBatch(app.state, 1, 101, 12)!;
+    const batch = createBatch(app.state, { userId: 1, boxId: 101, mode: 1, nums: 12 });
+    drawBatch(app.state, batch.id, 12 * 39.9);
     expect(ownedPrizes(app.state, 1).length).toBe(before + 12);
     const titles = (l: readonly { title: string }[]): string[] => l.map((p) => p.title).sort();
     expect(titles(ownedPrizes(app.state, 1).slice(0, 12))).toEqual(titles(batch.prizes));
-    expect(drawBatch(app.state, 1, 999, 1)).toBeUndefined();
-    expect((await post('prize_log', { goods_order_id: batch.goods_order_id, is_draw_card: '2' })).code).toBe(403);
+    const id = String(batch.id);
+    expect((await post('prize_log', { goods_order_id: id, is_draw_card: '2' })).code).toBe(403);
     const mine = await post<DrawResult>(
       'prize_log',
-      { goods_order_id: batch.goods_order_id, is_draw_card: '2' },
+      { goods_order_id: id, is_draw_card: '2' },
       issueSession(app.state, 1),
     );
-    expect(mine.data.list).toHaveLength(12);
-    expect(mine.data.list).toEqual(batch.prizes);
-    const other = await post<DrawResult>('prize_log', { goods_order_id: 'W101-1' }, issueSession(app.state, 1));
-    expect(other.data.list).toEqual([]);
+    expect(mine.data.list.map((p) => p.goods_list_id)).toEqual(batch.prizes.map((p) => p.id));
+    // another user's batch is not answered
+    const theirs = await post('prize_log', { goods_order_id: id }, issueSession(app.state, 2));
+    expect(theirs.code).not.toBe(200);
   });
 
   it('draws a paid batch for a browser test through its control', async () => {
     const { post } = demoClient();
-    const res = await post<{ goods_order_id: string }>('__demo/draw', { goods_id: '102', count: '5' });
+    const res = await post<{ goods_order_id: number }>('__demo/draw', { goods_id: '102', count: '5' });
     expect(res.code).toBe(200);
     const token = (await post<{ token: string }>('__demo/session')).data.token;
     const mine = await post<DrawResult>(
       'prize_log',
-      { goods_order_id: res.data.goods_order_id, is_draw_card: '2' },
+      { goods_order_id: String(res.data.goods_order_id), is_draw_card: '2' },
       token,
     );
     expect(mine.data.list).toHaveLength(5);
-    const big = await post<{ list: { shang_id: number }[] }>('__demo/draw', { goods_id: '102', grade: '4' });
+    const big = await post<{ goods_order_id: number; list: { shang_id: number }[] }>('__demo/draw', {
+      goods_id: '102',
+      grade: '4',
+    });
     expect(big.data.list.map((p) => p.shang_id)).toEqual([4]);
+    // the golden dragon's grade picks the effect
+    const bigResult = await post<DrawResult>('prize_log', { goods_order_id: String(big.data.goods_order_id) }, token);
+    expect(Number(bigResult.data.shang_id)).toBe(4);
     expect((await post('__demo/draw', { goods_id: '102', count: '0' })).code).toBe(400);
     expect((await demoClient({ DEMO_TEST_CONTROLS: '' }).post('__demo/draw', { goods_id: '102' })).code).toBe(404);
   });

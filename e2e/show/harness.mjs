@@ -1,4 +1,4 @@
-// The opening show's own build for the browser tests and the bench: the whole app, with the
+// The opening show's own build for the bench: the whole app, with the
 // stand-in host of ./host.ts where the box page goes, served with a demo backend of its own.
 import { resolve } from 'node:path';
 

@@ -1,7 +1,7 @@
-// A stand-in host of the opening show for the browser tests and the bench (never part of the
+// A stand-in host of the opening show for the bench (never part of the
 // app): built in place of the box page by ./harness.mjs, it holds only what the box page hands
 // the show, read from its query: the box (`goods_id`), the draw batch (`goods_order_id`) and the
-// opening style (`style` "flip" or "reel"); its pool is the box's as the big-win replay gives it.
+// opening style (`style` "flip" or "reel"); its pool is the box's, page 1 of the box record.
 // Like the box page it starts the result fetch 300 ms after it knows a batch.
 import { defineComponent, h, ref } from 'vue';
 import { call, isOk } from '@/api';
@@ -30,7 +30,6 @@ export default defineComponent({
       reloadGoods: () => Promise.resolve(200),
       showPool: () => window.scrollTo(0, 0),
     });
-    const winRecord = (): string => `W${goodsId.value}-1`;
 
     // the bench starts a show once the page has settled, so its figures hold the show alone
     (window as unknown as { __showHost: unknown }).__showHost = {
@@ -47,7 +46,7 @@ export default defineComponent({
       goodsId.value = Number(query.goods_id) || 101;
       style.value = query.style === 'reel' ? 'reel' : 'flip';
       batch.value = typeof query.goods_order_id === 'string' ? query.goods_order_id : '';
-      void call('moment', { goods_order_id: winRecord(), goods_id: goodsId.value }).then((res) => {
+      void call('blind_box_detail', { page: 1, goods_id: goodsId.value, activity_type: 1 }).then((res) => {
         if (isOk(res)) pool.value = res.data.goods_list;
         if (batch.value === '') return;
         isopening.value = true;
@@ -63,7 +62,6 @@ export default defineComponent({
           pool.value.map((p) => h('img', { src: p.imgurl, alt: p.title, style: 'width:100%;border-radius:8px' })),
         ),
         h('button', { type: 'button', disabled: isopening.value, onClick: show.handleFree }, '免费试玩'),
-        h('button', { type: 'button', onClick: () => show.showOh({ goods_order_id: winRecord() }) }, '欧皇瞬间'),
         h('span', { 'data-test': 'isopening' }, isopening.value ? 'opening' : 'idle'),
         h(OpeningStage, { show }),
       ]);

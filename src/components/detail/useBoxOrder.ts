@@ -185,9 +185,19 @@ export function useBoxOrder(page: BoxPage, open: () => unknown) {
     await placeOrder();
   }
 
+  /** the order whose batch the page took last: its batch is taken once */
+  let taken: PaymentOrder | undefined;
+
+  /**
+   * The batch of an order becomes the page's pending opening (stored under `kai`). Taken once per
+   * order: when the payment came back first and the show already played and forgot it, the later
+   * step of the timeline must not store it again (the next show of the page would replay it).
+   */
   function takeBatch(placed: PaymentOrder): boolean {
     const batch = textOf(placed.goods_order_id);
     if (batch === '') return false;
+    if (taken === placed) return true;
+    taken = placed;
     page.batch.value = batch;
     storage.set('kai', { goods_id: page.goodsId.value, goods_order_id: batch, activity_type: page.activityType.value });
     return true;

@@ -10,6 +10,7 @@ import { isMasked } from '@/utils/masking';
 import { isRecord, recordsOf } from '@/utils/records';
 import { route } from '@/utils/routes';
 import { signedIn } from '@/utils/signin-question';
+import type { OpeningStyle } from '@/components/openbox/useOpeningShow';
 import type { ApiReply } from '@/types/api';
 import type { Banner, BannerAction } from '@/types/banner';
 import type { BoxGradeRate } from '@/types/box';
@@ -28,8 +29,7 @@ import type {
 } from '@/types/detail';
 import { FIRST_WIN_GRADE, limitOf, pendingOf, readBoxQuery, textOf, titleOf, type PendingBatch } from './box-rules';
 
-/** The opening style chosen in the order popup: "翻牌" flip cards (the start) or "滚动" slot reels. */
-export type OpeningStyle = 'flip' | 'reel';
+export type { OpeningStyle };
 
 export const OPENING_STYLES: readonly { code: OpeningStyle; text: string }[] = [
   { code: 'flip', text: '翻牌' },
@@ -67,13 +67,12 @@ export interface BoxPageState {
   // the purchase and the opening
   /** page-wide busy flag: set from the order until the result fetch; blocks the page's controls */
   isopening: Ref<boolean>;
+  /** the opening style chosen in the order popup: "翻牌" flip cards (the start) or "滚动" slot reels */
   style: Ref<OpeningStyle>;
   /** the draw count of the order popup (kept for the life of the page; 1 at first) */
   drawCount: Ref<number>;
   /** the box's draw-count presets (`chou_list`) */
   presets: Ref<DrawPreset[]>;
-  /** the free-trial flag of the opening show */
-  free: Ref<boolean>;
   // the tabs
   /** 0 the pool, 1 the win records */
   tab: Ref<0 | 1>;
@@ -151,7 +150,6 @@ export function createBoxPage(): BoxPage {
     style: ref<OpeningStyle>('flip'),
     drawCount: ref(1),
     presets: ref<DrawPreset[]>([]),
-    free: ref(false),
     tab: ref<0 | 1>(0),
     winGrade: ref(FIRST_WIN_GRADE),
     replaySwitch: ref(false),

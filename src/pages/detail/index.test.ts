@@ -184,7 +184,7 @@ describe('box page: win records', () => {
 });
 
 describe('box page: resume and the busy guard', () => {
-  it('resumes a pending opening of this box 300 ms after a show and lists what was won', async () => {
+  it('resumes a pending opening of this box 300 ms after a show and plays it into the result popup', async () => {
     vi.useFakeTimers();
     t.fake.storage.set('kai', { goods_id: 7, goods_order_id: 55, activity_type: 1 });
     t.fake.server.reply(
@@ -195,8 +195,18 @@ describe('box page: resume and the busy guard', () => {
     expect(t.fake.server.calls('prize_log')).toHaveLength(0);
     await later(300);
     expect(t.fake.server.calls('prize_log')).toEqual([{ goods_order_id: '55', is_draw_card: '2' }]);
-    expect(hasText('星河旗舰机甲', document.body)).toBe(true);
+    // the explosion of a plain result, then the popup with the card face down
+    const popup = (): HTMLElement | null => document.querySelector('[data-test="result-popup"]');
+    expect(popup()).toBeNull();
+    expect(t.fake.storage.get('kai')).toEqual({ goods_id: 7, goods_order_id: 55, activity_type: 1 });
+    await later(800);
+    expect(all('[data-test="result-card"]', popup()!)).toHaveLength(1);
     expect(t.fake.storage.get('kai')).toBe(false);
+    await tap(all('[data-test="result-card"]', popup()!)[0]!);
+    await later(350);
+    expect(hasText('星河旗舰机甲', popup()!)).toBe(true);
+    // the page's win records asked again, quietly
+    expect(t.fake.server.calls('goods_log').length).toBeGreaterThan(0);
     expect(t.fake.server.calls('blind_box_detail')).toHaveLength(1);
   });
 
@@ -274,6 +284,66 @@ describe('box page: resume and the busy guard', () => {
     expect(await t.app.stack.systemBack()).toBe('back');
     expect(t.fake.storage.get('kai')).toBe(false);
     expect(t.route()).toBe('pages/home/index');
+  });
+});
+
+describe('box page: the opening show', () => {
+  const drawn = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ goods_list_id: 1, title: `赏品${i}`, imgurl: '/p.png', price: '1.00' }));
+  const popup = (): HTMLElement | null => document.querySelector('[data-test="result-popup"]');
+  const popupButtons = (): string[] => all('button', popup()!).map((b) => b.textContent?.trim() ?? '');
+
+  it('after a paid show leads to the warehouse once every card is turned', async () => {
+    vi.useFakeTimers();
+    t.fake.storage.set('kai', { goods_id: 7, goods_order_id: 55, activity_type: 1 });
+    t.fake.server.reply('prize_log', okOf('prize_log', { list: drawn(2), shang_id: 4 }));
+    await open();
+    await later(300);
+    // the golden dragon, then the popup
+    expect(t.has('[data-test="openbox-one"]')).toBe(false);
+    await later(600);
+    expect(q('[data-test="openbox-one"]').getAttribute('data-effect')).toBe('gold');
+    await later(3500);
+    expect(popupButtons()).toEqual(['全部翻开']);
+    await tap(button('全部翻开', popup()!));
+    await tap(button('前往仓库', popup()!));
+    expect(t.route()).toBe('pages/warehouse/index');
+    expect(t.fake.storage.get('kai')).toBe(false);
+  });
+
+  it('plays the free trial on the reels and "立即来发真的" asks the box again', async () => {
+    vi.useFakeTimers();
+    t.fake.server.reply('trial', okOf('trial', { list: drawn(3), user_name: '幸运**星' }));
+    await open();
+    await later(10);
+    await tap(button('免费试玩'));
+    expect(t.fake.server.calls('trial')).toEqual([{ goods_id: '7' }]);
+    expect(all('[data-test="reel"]')).toHaveLength(3);
+    await later(8000);
+    expect(t.has('[data-test="trial-head"]')).toBe(true);
+    expect(hasText('幸运**星', popup()!)).toBe(true);
+    const asked = t.fake.server.calls('blind_box_detail').length;
+    await tap(button('立即来发真的', popup()!));
+    expect(t.fake.server.calls('blind_box_detail')).toHaveLength(asked + 1);
+  });
+
+  it('replays a big win of the records and "再来一发" reloads the MVP holder', async () => {
+    vi.useFakeTimers();
+    t.fake.server.reply('moment', okOf('moment', { list: drawn(6), shang_id: 2, goods_list: boxDetail().goods_list }));
+    await open();
+    await tap(button('中赏记录'));
+    await later(600);
+    await tap(all('button').find((b) => b.textContent?.trim() === '欧皇瞬间')!);
+    expect(t.fake.server.calls('moment')).toEqual([{ goods_order_id: '901', goods_id: '7' }]);
+    // the pool tab at once, the show after its wait
+    expect(all('[role="tab"][aria-selected="true"]').map((e) => e.textContent?.trim())).toEqual(['赏池预览']);
+    await later(3000 + 500 + 1500);
+    expect(all('[data-test="result-card"]', popup()!)).toHaveLength(6);
+    expect(popupButtons()).toEqual(['再来一发']);
+    const lords = t.fake.server.calls('feudal_lord').length;
+    await tap(button('再来一发', popup()!));
+    expect(t.fake.server.calls('feudal_lord')).toHaveLength(lords + 1);
+    expect(t.fake.server.calls('chou_list')).toHaveLength(0);
   });
 });
 

@@ -204,10 +204,12 @@ describe('box order: checks, gate and order', () => {
         activity_type: '1',
       },
     ]);
-    // no hand-over for this channel: the result 1000 ms later
+    // no hand-over for this channel: the result 1000 ms later, its popup after the explosion
     await later(1000);
     expect(t.fake.server.calls('prize_log')).toEqual([{ goods_order_id: '77', is_draw_card: '2' }]);
+    await later(800);
     expect(t.fake.storage.get('kai')).toBe(false);
+    expect(document.querySelectorAll('[data-test="result-popup"] [data-test="result-card"]')).toHaveLength(1);
   });
 
   it('shows the identity popup on 406 and orders nothing', async () => {
@@ -260,6 +262,19 @@ describe('box order: checks, gate and order', () => {
     expect(t.fake.server.calls('prize_log')).toEqual([{ goods_order_id: '77', is_draw_card: '2' }]);
     await later(600);
     expect(popupOpen()).toBe(false);
+  });
+
+  it('does not store again a batch whose show played before the pending opening was stored', async () => {
+    pay.alipay.delayMs = 0;
+    await openPopup();
+    await buy();
+    // the explosion's popup at 800 ms forgot the batch; the step at 1000 ms leaves it forgotten
+    await later(1200);
+    expect(document.querySelectorAll('[data-test="result-popup"] [data-test="result-card"]')).toHaveLength(1);
+    expect(t.fake.storage.get('kai')).toBe(false);
+    t.app.stack.callTop('show');
+    await later(400);
+    expect(t.fake.server.calls('prize_log')).toHaveLength(1);
   });
 });
 
