@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { getStored, launch, openApp, phone, screenshot, verifiedUser } from './support';
+import type { Browser, Locator } from 'playwright-core';
+import { frame, getStored, launch, openApp, openWarehouse, phone, screenshot, verifiedUser } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,8 +10,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`);
-
 describe('wishes', () => {
   it('from the opened box to the wish page: materials until the bar is full, the agreement, the wish, the log and the warehouse', async () => {
     const session = await verifiedUser();
@@ -19,9 +17,7 @@ describe('wishes', () => {
     const page = await openApp(ctx, '/', { storage: { token: session.token, re_login_id: session.re_login_id } });
 
     // a held box opened in the warehouse leads to the wish page
-    await page.getByRole('tab', { name: '我的' }).tap();
-    await frame(page, 'pages/user/index').locator('[data-test="counter-warehouse"]').tap();
-    const wh = frame(page, 'pages/warehouse/index');
+    const wh = await openWarehouse(page);
     await expect.poll(() => wh.getByText('共33件商品').isVisible()).toBe(true);
     await wh.getByRole('tab', { name: '盒子' }).tap();
     await wh.locator('[data-test="box-row"]').first().getByRole('button', { name: '开启' }).tap();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { demoControl, demoPost, launch, openSignedIn, phone, screenshot, verifiedUser } from './support';
+import type { Browser } from 'playwright-core';
+import { demoControl, demoPost, frame, launch, openSignedIn, phone, screenshot, verifiedUser } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,8 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`);
 
 /** The first `n` prizes of a user's warehouse that are free to ship or give. */
 async function freePrizes(token: string, n: number): Promise<{ id: number; title: string }[]> {

@@ -1,6 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { demoPost, failOnConsoleErrors, launch, openApp, phone, screenshot, verifiedUser } from './support';
+import {
+  demoPost,
+  failOnConsoleErrors,
+  frame,
+  launch,
+  openApp,
+  openWarehouse,
+  phone,
+  screenshot,
+  verifiedUser,
+} from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,8 +19,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`);
 
 /**
  * Swipes a picker column with the finger until `name` stands in the middle, then taps it. Each
@@ -55,9 +63,7 @@ describe('shipping prizes home', () => {
     });
 
     // the warehouse: two prizes (the second card is tied up in a giving under way)
-    await page.getByRole('tab', { name: '我的' }).tap();
-    await frame(page, 'pages/user/index').locator('[data-test="counter-warehouse"]').tap();
-    const wh = frame(page, 'pages/warehouse/index');
+    const wh = await openWarehouse(page);
     const cards = wh.locator('[data-test="prize-card"]');
     await expect.poll(() => wh.getByText('共33件商品').isVisible()).toBe(true);
     await cards.nth(0).tap();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
-import { baseUrl, demoSession, getStored, launch, openApp, phone, screenshot } from './support';
+import { baseUrl, demoSession, frame, getStored, launch, openApp, phone, screenshot } from './support';
 
 let browser: Browser;
 const cleanups: (() => Promise<unknown>)[] = [];
@@ -26,7 +26,6 @@ async function api<T = Record<string, unknown>>(
   return (await res.json()) as { code: number; msg: string; data: T };
 }
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`);
 /** the app's modal that says `text` */
 const modal = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
 const toast = (page: Page, text: string) => page.locator('[data-test="app-toast"]').getByText(text);

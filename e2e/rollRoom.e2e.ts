@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { demoPost, launch, openSignedIn, phone, screenshot, verifiedUser } from './support';
+import type { Browser } from 'playwright-core';
+import { demoPost, frame, launch, openSignedIn, phone, screenshot, verifiedUser } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,8 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`);
 
 /** Buys `money` coins for the user through the demo cashier (a scan-link payment, paid at once). */
 async function buyCoins(token: string, option: { id: string; money: string }): Promise<void> {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { demoPost, getStored, launch, openApp, phone, screenshot, verifiedUser } from './support';
+import type { Browser, Locator } from 'playwright-core';
+import { demoPost, frame, getStored, launch, openApp, phone, screenshot, verifiedUser } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,7 +11,6 @@ afterAll(async () => {
 });
 
 const WAIT = { timeout: 8000 };
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`);
 const prices = async (cards: Locator): Promise<number[]> =>
   (await cards.locator('[data-test="price"]').allTextContents()).map((t) => Number(t.replace('￥', '')));
 

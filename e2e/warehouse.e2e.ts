@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, phone, screenshot, verifiedUser } from './support';
+import type { Browser } from 'playwright-core';
+import { frame, launch, openApp, openWarehouse, phone, screenshot, verifiedUser } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,17 +10,13 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`);
-
 describe('warehouse and giving', () => {
   it('filters, multi-selects across a page, gives two prizes to 800002, and opens a held box', async () => {
     const session = await verifiedUser();
     const ctx = await phone(browser);
     const page = await openApp(ctx, '/', { storage: { token: session.token, re_login_id: session.re_login_id } });
 
-    await page.getByRole('tab', { name: '我的' }).tap();
-    await frame(page, 'pages/user/index').locator('[data-test="counter-warehouse"]').tap();
-    const wh = frame(page, 'pages/warehouse/index');
+    const wh = await openWarehouse(page);
     const cards = wh.locator('[data-test="prize-card"]');
     const selected = async (root = wh): Promise<string> =>
       ((await root.locator('[data-test="selected"]').textContent()) ?? '').replace(/\s/g, '');
