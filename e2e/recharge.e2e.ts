@@ -67,7 +67,7 @@ describe('recharge', () => {
 
     const cashier = page.getByRole('dialog', { name: '支付宝收银台' });
     await expect.poll(() => cashier.isVisible()).toBe(true);
-    expect(await cashier.locator('[data-test="cashier-amount"]').textContent()).toBe('￥30.00');
+    await expect.poll(() => cashier.locator('[data-test="cashier-amount"]').textContent()).toBe('￥30.00');
     // the order is kept for the check on the way back
     await expect.poll(() => getStored(page, 'czOrderId')).toEqual(expect.any(Number));
     await cashier.getByRole('button', { name: '支付', exact: true }).tap();
