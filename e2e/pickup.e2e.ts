@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import {
+  browserPerFile,
   demoPost,
   failOnConsoleErrors,
   frame,
-  launch,
   openApp,
   openWarehouse,
   phone,
@@ -12,13 +12,7 @@ import {
   verifiedUser,
 } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 /**
  * Swipes a picker column with the finger until `name` stands in the middle, then taps it. Each
@@ -54,7 +48,7 @@ async function pickInColumn(page: Page, column: Locator, name: string): Promise<
 describe('shipping prizes home', () => {
   it('picks two prizes, adds a 嘉峪关 address on the way, pays the postage and finds them gone', async () => {
     const session = await verifiedUser();
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const page = await openApp(ctx, '/', { storage: { token: session.token, re_login_id: session.re_login_id } });
     failOnConsoleErrors(page);
     const checks: string[] = [];
