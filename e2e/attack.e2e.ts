@@ -1,27 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { getStored, launch, openApp, phone, screenshot, verifiedUser } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { browserPerFile, frame, getStored, openApp, openWarehouse, phone, screenshot, verifiedUser } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`);
+const browser = browserPerFile();
 
 describe('wishes', () => {
   it('from the opened box to the wish page: materials until the bar is full, the agreement, the wish, the log and the warehouse', async () => {
     const session = await verifiedUser();
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const page = await openApp(ctx, '/', { storage: { token: session.token, re_login_id: session.re_login_id } });
 
     // a held box opened in the warehouse leads to the wish page
-    await page.getByRole('tab', { name: '我的' }).tap();
-    await frame(page, 'pages/user/index').locator('[data-test="counter-warehouse"]').tap();
-    const wh = frame(page, 'pages/warehouse/index');
+    const wh = await openWarehouse(page);
     await expect.poll(() => wh.getByText('共33件商品').isVisible()).toBe(true);
     await wh.getByRole('tab', { name: '盒子' }).tap();
     await wh.locator('[data-test="box-row"]').first().getByRole('button', { name: '开启' }).tap();

@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launch, openSignedIn, phone, screenshot, verifiedUser } from './support';
+import { describe, expect, it } from 'vitest';
+import { browserPerFile, openSignedIn, phone, screenshot, verifiedUser } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 describe('bank cards', () => {
   it('signs a card on the provider page, comes back to the list with it, and unbinds it', async () => {
     const session = await verifiedUser();
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const page = await openSignedIn(ctx, '/pages/bank/manage', session);
     const manage = page.locator('.page-frame[data-route="pages/bank/manage"]');
     const add = manage.locator('[data-test="bank-card-add"]');

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, demoSession, launch, openApp, phone, screenshot } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, browserPerFile, demoSession, openApp, phone, screenshot } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 /** every picture of the page has finished loading (or failing) */
 const picturesSettled = (page: Page): Promise<boolean> =>
@@ -16,7 +10,7 @@ const picturesSettled = (page: Page): Promise<boolean> =>
 
 describe('content pages', () => {
   it('shows a hostile rule text inert and its pictures at full width', async () => {
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const page = await openApp(ctx, '/');
     await expect.poll(() => page.locator('.page-frame[data-route="pages/home/index"]').isVisible()).toBe(true);
     // a link into the app, as from an outside page
@@ -47,7 +41,7 @@ describe('content pages', () => {
 
 describe('rich-text page and masking badge', () => {
   it('shows the route text with the badge, which stays where it was dragged on the next page', async () => {
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const page = await openApp(ctx, '/', { storage: { diyShow: true } });
     await expect.poll(() => page.locator('.page-frame[data-route="pages/home/index"]').isVisible()).toBe(true);
     const content = '<p>限时上新 & 七折</p><IMG SRC="/static/logo.png">';
@@ -80,7 +74,7 @@ describe('rich-text page and masking badge', () => {
 
 describe('activity web view', () => {
   it('hands the token to an operator page and opens the app page it asks for', async () => {
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     // a real session: the home page asks for the user record with the stored token
     const { token } = await demoSession();
     const page = await openApp(ctx, '/', { storage: { token } });
@@ -105,7 +99,7 @@ describe('activity web view', () => {
 
 describe('update checker', () => {
   it('offers a new resource package on the home page and downloads it to 100 %', async () => {
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     // only this browser is offered the update (the demo backend is shared)
     await ctx.addCookies([{ name: 'demo_offer_update', value: '1', url: baseUrl() }]);
     const seen: string[] = [];

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launch, openApp, phone, screenshot } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { browserPerFile, openApp, phone, screenshot } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 /** A finger swipe across an element (the carousel follows touches only). */
 async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
@@ -33,7 +27,7 @@ const prices = async (cards: Locator): Promise<number[]> =>
 
 describe('home: the shop front door', () => {
   it('cold start to a box: feed, banners, catalogue sorts and categories, the pool list and a card', async () => {
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const page = await openApp(ctx, '/', { acceptPrivacy: false, popups: true });
     const home = page.locator('.page-frame[data-route="pages/home/index"]');
 

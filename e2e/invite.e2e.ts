@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { baseUrl, demoSession, launch, openSignedIn, phone, screenshot } from './support';
+import { baseUrl, browserPerFile, demoSession, openSignedIn, phone, screenshot } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 describe('invitations', () => {
   it('shows the invited friends by filter and copies the invitation link', async () => {
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     await ctx.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
     const page = await openSignedIn(ctx, '/pages/invite/index', await demoSession());
     const invite = page.locator('.page-frame[data-route="pages/invite/index"]');
@@ -32,7 +25,7 @@ describe('invitations', () => {
   });
 
   it('draws the poster with its QR code and saves it as a PNG', async () => {
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const page = await openSignedIn(ctx, '/pages/invite/index', await demoSession());
     await page.getByRole('button', { name: '海报邀请' }).tap();
     const poster = page.locator('.page-frame[data-route="pages/invite/haibao"]');

@@ -1,16 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { demoControl, demoPost, launch, openSignedIn, phone, screenshot, verifiedUser } from './support';
+import { describe, expect, it } from 'vitest';
+import { browserPerFile, demoControl, demoPost, frame, openSignedIn, phone, screenshot, verifiedUser } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`);
+const browser = browserPerFile();
 
 /** The first `n` prizes of a user's warehouse that are free to ship or give. */
 async function freePrizes(token: string, n: number): Promise<{ id: number; title: string }[]> {
@@ -28,7 +19,7 @@ describe('pick-up and gift orders', () => {
       session.token,
     );
     const prizes = await freePrizes(session.token, 2);
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const page = await openSignedIn(
       ctx,
       '/pages/warehouse/thorder?order_list_ids=' + prizes.map((p) => p.id).join(','),
@@ -85,7 +76,7 @@ describe('pick-up and gift orders', () => {
 
   it('pays an unpaid order again in the simulated cashier', async () => {
     const session = await verifiedUser();
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const page = await openSignedIn(ctx, '/pages/order/index?dd_index=2', session);
     const orders = frame(page, 'pages/order/index');
     const row = orders.locator('[data-test="order-row"]').first();
@@ -120,7 +111,7 @@ describe('pick-up and gift orders', () => {
     );
     expect(given.code).toBe(200);
 
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const page = await openSignedIn(ctx, '/pages/order/giftOrder', giver);
     const gifts = frame(page, 'pages/order/giftOrder');
     const first = gifts.locator('[data-test="gift-row"]').first();
@@ -135,7 +126,7 @@ describe('pick-up and gift orders', () => {
 
     const login = await demoPost('/api/mobile_login', { mobile: '13900139000', code: '123456' });
     const receiver = login.data as { token: string; user_id: number };
-    const ctx2 = await phone(browser);
+    const ctx2 = await phone(browser());
     const page2 = await openSignedIn(ctx2, '/pages/order/giftOrder', {
       token: receiver.token,
       re_login_id: receiver.user_id,

@@ -1,16 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { demoPost, failOnConsoleErrors, launch, openApp, phone, screenshot, verifiedUser } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import {
+  browserPerFile,
+  demoPost,
+  failOnConsoleErrors,
+  frame,
+  openApp,
+  openWarehouse,
+  phone,
+  screenshot,
+  verifiedUser,
+} from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`);
+const browser = browserPerFile();
 
 /**
  * Swipes a picker column with the finger until `name` stands in the middle, then taps it. Each
@@ -46,7 +48,7 @@ async function pickInColumn(page: Page, column: Locator, name: string): Promise<
 describe('shipping prizes home', () => {
   it('picks two prizes, adds a 嘉峪关 address on the way, pays the postage and finds them gone', async () => {
     const session = await verifiedUser();
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const page = await openApp(ctx, '/', { storage: { token: session.token, re_login_id: session.re_login_id } });
     failOnConsoleErrors(page);
     const checks: string[] = [];
@@ -55,9 +57,7 @@ describe('shipping prizes home', () => {
     });
 
     // the warehouse: two prizes (the second card is tied up in a giving under way)
-    await page.getByRole('tab', { name: '我的' }).tap();
-    await frame(page, 'pages/user/index').locator('[data-test="counter-warehouse"]').tap();
-    const wh = frame(page, 'pages/warehouse/index');
+    const wh = await openWarehouse(page);
     const cards = wh.locator('[data-test="prize-card"]');
     await expect.poll(() => wh.getByText('共33件商品').isVisible()).toBe(true);
     await cards.nth(0).tap();

@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launch, openApp, phone, screenshot, verifiedUser } from './support';
+import { describe, expect, it } from 'vitest';
+import { browserPerFile, openApp, phone, screenshot, verifiedUser } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 const WAIT = { timeout: 10000 };
 
 describe('prize-show posts', () => {
   it('tab "欧皇晒赏" → like a post → its video → back → publish a post with two pictures → it leads the list', async () => {
     const session = await verifiedUser();
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const page = await openApp(ctx, '/', { storage: { token: session.token, re_login_id: session.re_login_id } });
     const frame = (route: string) => page.locator(`.page-frame[data-route="${route}"]`);
     const home = frame('pages/home/index');

@@ -1,16 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
-import { baseUrl, demoSession, getStored, launch, openApp, phone, screenshot } from './support';
+import { baseUrl, browserPerFile, demoSession, frame, getStored, openApp, phone, screenshot } from './support';
 
-let browser: Browser;
+const browser = browserPerFile();
 const cleanups: (() => Promise<unknown>)[] = [];
-beforeAll(async () => {
-  browser = await launch();
-});
 afterAll(async () => {
   for (const c of cleanups) await c().catch(() => undefined);
-  await browser?.close();
 });
 
 async function api<T = Record<string, unknown>>(
@@ -26,7 +22,6 @@ async function api<T = Record<string, unknown>>(
   return (await res.json()) as { code: number; msg: string; data: T };
 }
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`);
 /** the app's modal that says `text` */
 const modal = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
 const toast = (page: Page, text: string) => page.locator('[data-test="app-toast"]').getByText(text);
@@ -46,7 +41,7 @@ describe('profile, settings and leaving the account', () => {
     const session = await demoSession();
     // masking mode goes back off for the other browser tests
     cleanups.push(() => api('user_diy_set', { diy_type: '1', diy_show: '1' }, session.token));
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const page = await openApp(ctx, '/', { storage: { token: session.token, re_login_id: session.re_login_id } });
 
     const user = frame(page, 'pages/user/index');
@@ -169,7 +164,7 @@ describe('profile, settings and leaving the account', () => {
     const mobile = '137' + String(Date.now()).slice(-8);
     const login = await api<{ token: string; user_id: number }>('mobile_login', { mobile, code: '123456' });
     expect(login.code).toBe(200);
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const page = await openApp(ctx, '/', {
       storage: {
         token: login.data.token,

@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { demoControl, demoSession, launch, openApp, openSignedIn, phone, screenshot } from './support';
+import { describe, expect, it } from 'vitest';
+import { browserPerFile, demoControl, demoSession, openApp, openSignedIn, phone, screenshot } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 /** the demo answers at once, but a busy machine runs several browsers */
 const WAIT = { timeout: 8000 };
 
 describe('rankings', () => {
   it('from the hot feed to the boards: the period ends and comes again, the luck board by week, its rewards and its box', async () => {
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const page = await openApp(ctx, '/', { storage: await demoSession() });
     const feed = page.locator('.page-frame[data-route="pages/home/index"]').getByRole('tabpanel', { name: '热门推荐' });
     await expect.poll(() => feed.locator('[data-test="rank-row"]').count(), WAIT).toBe(3);
@@ -66,7 +59,7 @@ describe('rankings', () => {
   });
 
   it('the older honour page: the podium, every place numbered, and the rewards of the week', async () => {
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const page = await openSignedIn(ctx, '/pages/rank/index', await demoSession());
     const rank = page.locator('.page-frame[data-route="pages/rank/index"]');
     await expect.poll(() => rank.locator('[data-test="rank-row"]').count(), WAIT).toBe(30);

@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { baseUrl, getStored, launch, openApp, phone, screenshot } from './support';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, browserPerFile, getStored, openApp, phone, screenshot } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 async function post<T>(endpoint: string, form: Record<string, string>, token = ''): Promise<{ code: number; data: T }> {
   const res = await fetch(baseUrl() + '/api/' + endpoint, {
@@ -46,7 +39,7 @@ async function verifiedNewUser(): Promise<{ token: string; re_login_id: number |
 describe('recharge', () => {
   it('buys a coin package with the Alipay stand-in: the records page shows it paid and the balance goes up', async () => {
     const session = await verifiedNewUser();
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const page = await openApp(ctx, '/', { storage: session });
     const frame = (route: string) => page.locator(`.page-frame[data-route="${route}"]`);
 
@@ -67,7 +60,7 @@ describe('recharge', () => {
 
     const cashier = page.getByRole('dialog', { name: '支付宝收银台' });
     await expect.poll(() => cashier.isVisible()).toBe(true);
-    expect(await cashier.locator('[data-test="cashier-amount"]').textContent()).toBe('￥30.00');
+    await expect.poll(() => cashier.locator('[data-test="cashier-amount"]').textContent()).toBe('￥30.00');
     // the order is kept for the check on the way back
     await expect.poll(() => getStored(page, 'czOrderId')).toEqual(expect.any(Number));
     await cashier.getByRole('button', { name: '支付', exact: true }).tap();
@@ -96,7 +89,7 @@ describe('recharge', () => {
 
   it('a command code: asked before paying it fails; paid outside the app, the return check finds it', async () => {
     const session = await verifiedNewUser();
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     await ctx.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
     const page = await openApp(ctx, '/', { storage: session });
     await expect.poll(() => page.locator('.page-frame[data-route="pages/home/index"]').isVisible()).toBe(true);

@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { baseUrl, launch, openSignedIn, phone, screenshot } from './support';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, browserPerFile, openSignedIn, phone, screenshot } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 const SMS_CODE = process.env.DEMO_SMS_CODE || '123456';
 
@@ -38,7 +31,7 @@ describe('red packets', () => {
     const claimer = await signIn('136' + String(Date.now() % 1e8).padStart(8, '0'));
     const [senderBefore, claimerBefore] = [await coins(sender.token), await coins(claimer.token)];
 
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const page = await openSignedIn(ctx, '/pages/keyCoupons/index', sender);
     const claim = page.locator('.page-frame[data-route="pages/keyCoupons/index"]');
     await expect.poll(() => claim.getByText('规则', { exact: true }).isVisible()).toBe(true);
@@ -65,7 +58,7 @@ describe('red packets', () => {
     await send.getByRole('button', { name: '确认' }).tap();
     await ctx.close();
 
-    const other = await phone(browser);
+    const other = await phone(browser());
     const friend = await openSignedIn(other, '/pages/keyCoupons/index', claimer);
     const friendClaim = friend.locator('.page-frame[data-route="pages/keyCoupons/index"]');
     await friendClaim.getByPlaceholder('请输入券码').fill(code);

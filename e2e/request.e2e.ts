@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Request } from 'playwright-core';
-import { demoControl, launch, openApp, phone, screenshot, demoSession } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Request } from 'playwright-core';
+import { browserPerFile, demoControl, demoSession, openApp, phone, screenshot } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 /** A fresh signed-in session of the demo user. */
 const endpointOf = (r: Request): string => new URL(r.url()).pathname.replace(/^\/api\//, '');
@@ -17,7 +11,7 @@ describe('request client', () => {
   it('renews an expired login silently and the page shows its data', async () => {
     const session = await demoSession();
     await demoControl('expire', { token: session.token });
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const sent: Request[] = [];
     ctx.on('request', (r) => {
       if (r.url().includes('/api/')) sent.push(r);
@@ -45,7 +39,7 @@ describe('request client', () => {
 
   it('a request sent while offline gets its answer once the network is back', async () => {
     const session = await demoSession();
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const failed: string[] = [];
     ctx.on('requestfailed', (r) => {
       if (r.url().includes('/api/')) failed.push(endpointOf(r));

@@ -1,16 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { demoPost, launch, openSignedIn, phone, screenshot, verifiedUser } from './support';
+import { describe, expect, it } from 'vitest';
+import { browserPerFile, demoPost, frame, openSignedIn, phone, screenshot, verifiedUser } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`);
+const browser = browserPerFile();
 
 /** Buys `money` coins for the user through the demo cashier (a scan-link payment, paid at once). */
 async function buyCoins(token: string, option: { id: string; money: string }): Promise<void> {
@@ -26,7 +17,7 @@ describe('lucky rooms', () => {
   // first look at the rooms: the road waits for the countdown to end.
   it('enters the welcome room by its password; the countdown ends and the room shows its winners', async () => {
     const user = await verifiedUser();
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const page = await openSignedIn(ctx, '/pages/rollRoom/index', user);
     const list = frame(page, 'pages/rollRoom/index');
     const welcome = list.locator('[data-test="room-row"]', { hasText: '新人体验房' });
@@ -62,7 +53,7 @@ describe('lucky rooms', () => {
   it('creates a room with a pack and a picked time; it shows under the rooms opened, under review', async () => {
     const user = await verifiedUser();
     await buyCoins(user.token, { id: '3', money: '68.00' });
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const page = await openSignedIn(ctx, '/pages/rollRoom/index', user);
     const list = frame(page, 'pages/rollRoom/index');
     await list.getByRole('button', { name: '开房', exact: true }).tap();

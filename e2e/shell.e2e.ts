@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { baseUrl, launch, openApp, phone, screenshot } from './support';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, browserPerFile, openApp, phone, screenshot } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 describe('app shell', () => {
   it('starts on home, switches tabs, and the back button returns from an opened page', async () => {
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const page = await openApp(ctx);
     const home = page.locator('.page-frame[data-route="pages/home/index"]');
     await expect.poll(() => home.isVisible()).toBe(true);
@@ -42,7 +35,7 @@ describe('app shell', () => {
   });
 
   it('shows the privacy prompt at the first start and leaves the app after two refusals', async () => {
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const page = await openApp(ctx, '/', { acceptPrivacy: false });
     await expect.poll(() => page.getByText('用户协议和隐私政策').isVisible()).toBe(true);
     await page.getByRole('button', { name: '拒绝' }).tap();
@@ -55,7 +48,7 @@ describe('app shell', () => {
 
 describe('browser history', () => {
   it('the back button walks back through pages opened by links and by typed addresses', async () => {
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const page = await openApp(ctx);
     const frame = (r: string) => page.locator(`.page-frame[data-route="${r}"]`);
     await expect.poll(() => frame('pages/home/index').isVisible()).toBe(true);
@@ -77,7 +70,7 @@ describe('page table in the browser', () => {
     const { pageTable } = await import('../src/pages.ts').catch(() => ({ pageTable: [] as { path: string }[] }));
     const routes = pageTable.map((d) => d.path);
     expect(routes.length).toBe(77);
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const page = await openApp(ctx);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -96,7 +89,7 @@ describe('page table in the browser', () => {
 
 describe('first start and a full storage', () => {
   it('the first back key after the privacy prompt leaves the app, as on any start', async () => {
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const page = await openApp(ctx, '/demo/agreement/user', { acceptPrivacy: false });
     await page.goto('/');
     await page.getByRole('button', { name: '同意' }).tap();
@@ -107,7 +100,7 @@ describe('first start and a full storage', () => {
   });
 
   it('starts, asks and runs with a storage that is full', async () => {
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     // before the app's own seeding: fill the storage of this origin to all but a few bytes,
     // so a small write still passes and the app's first real ones do not
     await ctx.addInitScript(() => {

@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { demoPost, getStored, launch, openApp, phone, screenshot, verifiedUser } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { browserPerFile, demoPost, frame, getStored, openApp, phone, screenshot, verifiedUser } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 const WAIT = { timeout: 8000 };
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`);
 const prices = async (cards: Locator): Promise<number[]> =>
   (await cards.locator('[data-test="price"]').allTextContents()).map((t) => Number(t.replace('￥', '')));
 
@@ -20,7 +13,7 @@ describe('buying in the shop', () => {
     const session = await verifiedUser();
     // the day's check-in gives the new user a few beans for the discount
     await demoPost('/api/grade_task_ling', {}, session.token);
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const page = await openApp(ctx, '/', { storage: { token: session.token, re_login_id: session.re_login_id } });
     const checks: string[] = [];
     page.on('request', (r) => {

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { baseUrl, launch, openApp, phone, screenshot, getStored } from './support';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { baseUrl, browserPerFile, getStored, openApp, phone, screenshot } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 const SMS_CODE = process.env.DEMO_SMS_CODE || '123456';
 
@@ -54,7 +48,7 @@ async function isRealName(token: string): Promise<number> {
 
 describe('sign-in and identity check', () => {
   it('a new user signs in by SMS code through the slider, then passes the identity check', async () => {
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const { page, home, login } = await openLogin(ctx);
     await expect.poll(() => login.isVisible()).toBe(true);
     await expect.poll(() => login.getByText('本机号码一键登录').isVisible()).toBe(true);
@@ -109,7 +103,7 @@ describe('sign-in and identity check', () => {
   });
 
   it('one-click: the demo carrier page signs in with the number of this phone', async () => {
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const { page, home, login } = await openLogin(ctx);
     await login.getByText('本机号码一键登录').tap();
 

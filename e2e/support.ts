@@ -1,7 +1,7 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { existsSync, mkdirSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
-import { expect, inject, onTestFinished } from 'vitest';
+import { afterAll, beforeAll, expect, inject, onTestFinished } from 'vitest';
 import { PRIVACY_ACCEPTED_KEY, STORAGE_PREFIX } from '../src/platform/keys.ts';
 import type { StoredKey, StoredValues } from '../src/types/storage.ts';
 
@@ -37,6 +37,24 @@ export async function launch(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+}
+
+/**
+ * One Chromium for the tests of a file: launched before them, closed after them. Called at the
+ * top of the file; the function it returns gives the running browser.
+ */
+export function browserPerFile(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('Chromium is not running');
+    return browser;
+  };
 }
 
 /** A phone-sized, touch-enabled Chinese-locale context. */
@@ -121,6 +139,18 @@ export async function openSignedIn(
   await page.goto('/#' + path);
   await page.reload();
   return page;
+}
+
+/** The frame of the page at `route` ("pages/x/y") in the app's page stack. */
+export function frame(page: Page, route: string): Locator {
+  return page.locator(`.page-frame[data-route="${route}"]`);
+}
+
+/** From any tab of a signed-in app: the user tab, then its warehouse counter; the warehouse page's frame. */
+export async function openWarehouse(page: Page): Promise<Locator> {
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await frame(page, 'pages/user/index').locator('[data-test="counter-warehouse"]').tap();
+  return frame(page, 'pages/warehouse/index');
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { baseUrl, launch, openApp, phone, screenshot, demoSession, setStored } from './support';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, browserPerFile, demoSession, openApp, phone, screenshot, setStored } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 async function userInfo(token: string): Promise<{ integral: string; pentacle: string }> {
   const res = await fetch(baseUrl() + '/api/getUserInfo', { method: 'POST', headers: { Token: token } });
@@ -20,7 +13,7 @@ describe('user tab and VIP centre', () => {
   it('shows the balances, masks them, and a check-in adds the day’s beans', async () => {
     const session = await demoSession();
     const before = await userInfo(session.token);
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const page = await openApp(ctx, '/', { storage: { token: session.token, re_login_id: session.re_login_id } });
 
     const user = page.locator('.page-frame[data-route="pages/user/index"]');
@@ -57,7 +50,7 @@ describe('user tab and VIP centre', () => {
 describe('user tab with odd balances', () => {
   it('keeps all four counters on the row when a balance is very long', async () => {
     const session = await demoSession();
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     await ctx.route('**/api/getUserInfo', async (route) => {
       const res = await route.fetch();
       const body = (await res.json()) as { data: { users: Record<string, unknown> } };

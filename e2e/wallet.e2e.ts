@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launch, openApp, phone, screenshot, demoSession } from './support';
+import { describe, expect, it } from 'vitest';
+import { browserPerFile, demoSession, openApp, phone, screenshot } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 describe('wallet pages', () => {
   it('user page → coin ledger, coupons, messages read all, and feedback with two pictures', async () => {
     const session = await demoSession();
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const page = await openApp(ctx, '/', { storage: { token: session.token, re_login_id: session.re_login_id } });
     const frame = (route: string) => page.locator(`.page-frame[data-route="${route}"]`);
     const user = frame('pages/user/index');

@@ -1,26 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, phone, screenshot, verifiedUser } from './support';
+import { describe, expect, it } from 'vitest';
+import { browserPerFile, frame, openApp, openWarehouse, phone, screenshot, verifiedUser } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`);
+const browser = browserPerFile();
 
 describe('warehouse and giving', () => {
   it('filters, multi-selects across a page, gives two prizes to 800002, and opens a held box', async () => {
     const session = await verifiedUser();
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const page = await openApp(ctx, '/', { storage: { token: session.token, re_login_id: session.re_login_id } });
 
-    await page.getByRole('tab', { name: '我的' }).tap();
-    await frame(page, 'pages/user/index').locator('[data-test="counter-warehouse"]').tap();
-    const wh = frame(page, 'pages/warehouse/index');
+    const wh = await openWarehouse(page);
     const cards = wh.locator('[data-test="prize-card"]');
     const selected = async (root = wh): Promise<string> =>
       ((await root.locator('[data-test="selected"]').textContent()) ?? '').replace(/\s/g, '');

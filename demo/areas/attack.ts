@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { DemoState, DemoUser } from '../state.ts';
 import { fail, formOf, reply } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
+import { pageOf } from '../paging.ts';
 import { pictureUrl } from '../pictures.ts';
 import { isRecord } from '../../src/utils/records.ts';
 import type { Banner } from '../../src/types/banner.ts';
@@ -18,7 +19,6 @@ import {
   findPrizes,
   matchesFilter,
   ownedPrizes,
-  PAGE_SIZE,
   takePrizes,
   timeText,
   type OwnedPrize,
@@ -347,17 +347,8 @@ export function makeWish(
 
 // ---- the endpoints ----
 
-function pageOf<T>(newestLast: readonly T[], pageText: string | undefined) {
-  const rows = [...newestLast].reverse();
-  const last = Math.max(1, Math.ceil(rows.length / PAGE_SIZE));
-  const page = Math.max(1, Math.floor(Number(pageText)) || 1);
-  return {
-    data: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE),
-    current_page: page,
-    last_page: last,
-    total: rows.length,
-  };
-}
+/** the wallet keeps its rows oldest first; its lists show the newest first */
+const newestFirst = <T>(newestLast: readonly T[]): T[] => [...newestLast].reverse();
 
 function targetRow(t: DemoWishTarget): WishTarget {
   return { id: t.id, image: t.image, name: t.name, price: money(t.price), stock_num: t.stock };
@@ -459,14 +450,14 @@ export function register(api: Hono, state: DemoState): void {
   api.post('/attack_log', async (c) => {
     const u = requireUser(c, state);
     if (u instanceof Response) return u;
-    const page = pageOf(walletOf(state, u.id).wishes, (await formOf(c)).page);
+    const page = pageOf(newestFirst(walletOf(state, u.id).wishes), (await formOf(c)).page);
     return c.json(reply('attack_log', { ...page, data: page.data.map(logRow) }));
   });
 
   api.post('/attack_beans_record', async (c) => {
     const u = requireUser(c, state);
     if (u instanceof Response) return u;
-    const page = pageOf(walletOf(state, u.id).moves, (await formOf(c)).page);
+    const page = pageOf(newestFirst(walletOf(state, u.id).moves), (await formOf(c)).page);
     return c.json(reply('attack_beans_record', { ...page, data: page.data.map(moveRow) }));
   });
 

@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import type { DemoState, DemoUser } from '../state.ts';
 import { fail, formOf, ok, reply } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
+import { pageOf } from '../paging.ts';
 import { escapeHtml, formPage } from '../html.ts';
 import { pictureUrl } from '../pictures.ts';
 import { createPayment, payloadFor, payMethodsFor, settlePayment, type DemoPayment } from '../payments.ts';
@@ -30,7 +31,6 @@ const OPTIONS: (RechargeOption & { gift: number })[] = [
 
 /** How long an unpaid order waits for its payment before it closes. */
 const PAY_WINDOW_MS = 15 * 60 * 1000;
-const PAGE_ROWS = 10;
 const ALIPAY_BLUE = '#1677ff';
 
 interface RechargeOrder {
@@ -249,13 +249,7 @@ export function register(api: Hono, state: DemoState): void {
     const u = requireUser(c, state);
     if (u instanceof Response) return u;
     const rows = ordersOf(state, u).reverse().map(recordOf);
-    const page = Math.max(1, Math.floor(Number((await formOf(c)).page)) || 1);
-    const data: ListPageData<RechargeRecord> = {
-      data: rows.slice((page - 1) * PAGE_ROWS, page * PAGE_ROWS),
-      current_page: page,
-      last_page: Math.max(1, Math.ceil(rows.length / PAGE_ROWS)),
-      total: rows.length,
-    };
+    const data: ListPageData<RechargeRecord> = pageOf(rows, (await formOf(c)).page);
     return c.json(reply('rechange_record', data));
   });
 

@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { DemoState, DemoUser } from '../state.ts';
 import { fail, formOf, reply } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
+import { pageOf } from '../paging.ts';
 import { pictureUrl } from '../pictures.ts';
 import { isIdList } from '../../src/utils/validate.ts';
 import type { HeldBox, OpenedPrize, UserCard, WarehouseItem } from '../../src/types/warehouse.ts';
@@ -79,9 +80,6 @@ export interface WarehouseState {
   ledgers: Map<number, Ledger>;
   gifts: GiftRecord[];
 }
-
-/** The rows of one page of both warehouse lists. */
-export const PAGE_SIZE = 10;
 
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
@@ -376,17 +374,6 @@ export function matchesFilter(p: OwnedPrize, type: string): boolean {
   if (code >= 1 && code <= 4) return p.shang_id === code;
   const kind = { 5: 4, 6: 3, 7: 5 }[code];
   return kind !== undefined && p.shang_id === 0 && p.goods_type === kind;
-}
-
-function pageOf<T>(rows: readonly T[], pageText: string | undefined) {
-  const last = Math.max(1, Math.ceil(rows.length / PAGE_SIZE));
-  const page = Math.max(1, Math.floor(Number(pageText)) || 1);
-  return {
-    data: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE),
-    current_page: page,
-    last_page: last,
-    total: rows.length,
-  };
 }
 
 function itemOf(p: OwnedPrize): WarehouseItem {

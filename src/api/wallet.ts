@@ -20,16 +20,3 @@ declare module './table' {
     hbanner: Endpoint<{ type?: BannerType }, BannerList>;
   }
 }
-
-declare module '@/utils/routes' {
-  interface RouteQueries {
-    /** the web recharge page; the recharge rows add the chosen amount, channel and entry id */
-    'pages/recharge/webview': {
-      title?: string;
-      url: string;
-      money?: string;
-      pay_type?: number | string;
-      id?: number | string;
-    };
-  }
-}

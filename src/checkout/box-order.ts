@@ -2,17 +2,8 @@ import { call, type Reply } from '@/api';
 import type { BoxOrderRequest } from '@/api/checkout';
 import type { DrawResult } from '@/types/draw';
 
-export interface BoxOrderChoice {
-  pay_type: number;
-  goods_id: number | string;
-  set_num: number;
-  coupon_ids: number | string;
-  is_pentacle: 0 | 1;
-  ded_ratio: number | string;
-  activity_type: number | string;
-  /** the chosen signed card's payToken */
-  hy_auth_uid?: string;
-}
+/** What the box page chooses of a box order: every field but the fixed ones. */
+export type BoxOrderChoice = Omit<BoxOrderRequest, 'bank_info' | 'my_seed' | 'my_seed_at' | 'is_integral'>;
 
 /**
  * The fields of a box order: the box page's choice with the fixed fields ("{}" bank info, the

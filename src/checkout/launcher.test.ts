@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { launchPayment, miniProgramOf, type LaunchOutcome } from './launcher';
+import { launchPayment, miniProgramOf, placedOrder, type LaunchOutcome } from './launcher';
 import { installFakePay, type FakePay } from '@/test-support/pay';
 import type { PaymentOrder } from './types';
 
@@ -104,5 +104,14 @@ describe('handing a payment to its channel', () => {
     expect(miniProgramOf(16, '{"gh_id":1,"path":"p"}')).toBeUndefined();
     expect(miniProgramOf(16, 'null')).toBeUndefined();
     expect(miniProgramOf(31, { id: 'gh', path: 3 })).toBeUndefined();
+  });
+});
+
+describe('the order an order call answered', () => {
+  it('is the answered record, or an empty order of the given channel where the answer holds none', () => {
+    const answered = { pay_type: 4, order_id: 88, data: 'ref=P1' };
+    expect(placedOrder(answered)).toBe(answered);
+    expect(placedOrder(null)).toEqual({ pay_type: '' });
+    expect(placedOrder('ok', 33)).toEqual({ pay_type: 33 });
   });
 });

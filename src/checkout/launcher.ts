@@ -67,6 +67,14 @@ export function miniProgramOf(channel: number, payload: unknown): { id: string; 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /**
+ * The payment order an order-creating call answered with; where its data is no record, an order
+ * of `payType` with neither payload nor id.
+ */
+export function placedOrder(data: unknown, payType: number | string = ''): PaymentOrder {
+  return isRecord(data) ? (data as unknown as PaymentOrder) : { pay_type: payType };
+}
+
+/**
  * Hands a created order's payment to its pay channel. Usage, after the order call answered 200:
  *
  *   const outcome = await launchPayment(res.data, { allowed: [4, 15, 16, 34] });

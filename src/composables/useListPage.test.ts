@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick, ref } from 'vue';
-import { pageSlice, recordRows, useListPage, type ListPage } from './useListPage';
+import { pageSlice, recordRows, selectOf, useListPage, type ListPage } from './useListPage';
 import type { ApiReply, ListPageData } from '@/types/api';
 import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
 import { flush } from '@/test-support/mount';
@@ -259,5 +259,16 @@ describe('useListPage', () => {
       1,
       'idle',
     ]);
+  });
+});
+
+describe('selectOf', () => {
+  it('sets another value and leaves the restart to the selection; the held value restarts the list', () => {
+    const restart = vi.fn(() => Promise.resolve());
+    const tab = ref(1);
+    selectOf({ restart }, tab, 2);
+    expect([tab.value, restart.mock.calls.length]).toEqual([2, 0]);
+    selectOf({ restart }, tab, 2);
+    expect([tab.value, restart.mock.calls.length]).toEqual([2, 1]);
   });
 });

@@ -86,6 +86,15 @@ function numberOr(v: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
+/**
+ * A tab or filter of a list tapped: another value restarts the list through its selection, the
+ * value it already holds starts it again from page 1 as well.
+ */
+export function selectOf<T>(list: Pick<ListPage<unknown>, 'restart'>, selection: Ref<T>, value: T): void {
+  if (value === selection.value) void list.restart();
+  else selection.value = value;
+}
+
 /** The rows of a server list that are records: a `null`, a text or a number in the list is skipped. */
 export function recordRows<Row>(list: readonly Row[] | null | undefined): Row[] {
   return Array.isArray(list) ? list.filter((row: unknown): boolean => isRecord(row)) : [];

@@ -1,7 +1,7 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
-import { onLoad, onShow } from '@/platform/router';
+import { onLoad } from '@/platform/router';
 import { call, isOk } from '@/api';
-import { isMasked } from '@/utils/masking';
+import { useMaskingMode } from '@/composables/useMaskingMode';
 import { orderIdOf } from '@/utils/order';
 import { isRecord, recordsOf } from '@/utils/records';
 import type { PickupOrderLine, PickupOrderSummary } from '@/types/order';
@@ -13,7 +13,7 @@ export interface OrderDetail {
   /** undefined until a 200 answer carried one */
   order: ShallowRef<PickupOrderSummary | undefined>;
   /** masking mode, read at each show */
-  masked: Ref<boolean>;
+  masked: Readonly<Ref<boolean>>;
 }
 
 /**
@@ -25,7 +25,7 @@ export function useOrderDetail(): OrderDetail {
   const orderId = ref<string>();
   const lines = ref<PickupOrderLine[]>([]);
   const order = shallowRef<PickupOrderSummary>();
-  const masked = ref(false);
+  const masked = useMaskingMode();
 
   onLoad(async (query) => {
     orderId.value = orderIdOf(query);
@@ -34,9 +34,6 @@ export function useOrderDetail(): OrderDetail {
     if (!isOk(res) || !isRecord(res.data)) return;
     lines.value = recordsOf<PickupOrderLine>(res.data.data);
     order.value = isRecord(res.data.order) ? (res.data.order as unknown as PickupOrderSummary) : undefined;
-  });
-  onShow(() => {
-    masked.value = isMasked();
   });
 
   return { orderId, lines, order, masked };

@@ -15,6 +15,8 @@ export interface PageTest extends ReturnType<typeof pageDom> {
   route(): string;
   /** whether something on the top page matches `selector` */
   has(selector: string): boolean;
+  /** the top page goes behind another app (an outside payment app) and comes back to the front */
+  comeBack(flushes?: number): Promise<void>;
 }
 
 /**
@@ -40,6 +42,11 @@ export function pageTest(): PageTest {
     },
     route: () => dom.routes().at(-1) ?? '',
     has: (selector: string) => dom.all(selector).length > 0,
+    async comeBack(flushes?: number) {
+      app().stack.callTop('hide');
+      app().stack.callTop('show');
+      await flush(flushes);
+    },
   } as PageTest;
   Object.defineProperty(t, 'app', { get: app });
   beforeEach(() => {

@@ -1,9 +1,15 @@
+import type { PayMethod } from '@/checkout';
 import {
   installPayServices,
   type AlipayOutcome,
   type MiniProgramLaunch,
   type PayServices,
 } from '@/platform/outside/pay';
+
+/** The method list of pay_type offering `channels`, in that order. */
+export function payMethods(...channels: number[]): PayMethod[] {
+  return channels.map((c) => ({ pay_type: c, title: `支付${c}`, image: `/demo/img/icon/pay-${c}.svg` }));
+}
 
 /**
  * Scripted outside payment services for page tests: each service answers as set, after

@@ -98,11 +98,4 @@ export interface WishLogEntry {
 }
 
 /** One movement of a balance as the server formats it (the rows of the currency ledgers). */
-export interface LedgerEntry {
-  type_name: string;
-  created_at: string;
-  /** the amount moved, display text ("+10.00") */
-  change: Num;
-  /** the balance after the movement, display text */
-  change_after: Num;
-}
+export type { LedgerEntry } from './wallet';

@@ -31,9 +31,7 @@ describe('the address list', () => {
     ]);
     expect(rows()[0]!.querySelector('img')!.getAttribute('src')).toBe('/static/check-cur.png');
     expect(firstPages()).toBe(1);
-    t.app.stack.callTop('hide');
-    t.app.stack.callTop('show');
-    await flush(10);
+    await t.comeBack(10);
     expect(firstPages()).toBe(2);
     await tap(rows()[1]!);
     expect(t.fake.storage.get('address')).toBeUndefined();

@@ -1,27 +1,18 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mountApp, flush, type MountedApp } from '@/test-support/mount';
-import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
+import { describe, expect, it } from 'vitest';
+import { flush } from '@/test-support/mount';
+import { pageTest } from '@/test-support/page';
 import { buildRoute } from '@/platform/router';
 import { OPERATOR_HOSTS } from '@/config';
 
-let fake: FakePlatform;
-let mounted: MountedApp | undefined;
-beforeEach(() => {
-  fake = installFakePlatform();
-});
-afterEach(() => {
-  mounted?.unmount();
-  mounted = undefined;
-  fake.restore();
-});
+const t = pageTest();
 
 const OPERATOR = 'http://' + OPERATOR_HOSTS[0];
 const OUTSIDE = 'https://act.other.example.com';
 
 async function open(url: string, title = '活动'): Promise<HTMLIFrameElement | null> {
-  mounted = await mountApp(buildRoute('/pages/pubPage/activeDetail', { title, url }));
-  return mounted.top()?.querySelector('iframe') ?? null;
+  await t.open(buildRoute('/pages/pubPage/activeDetail', { title, url }));
+  return t.app.top()?.querySelector('iframe') ?? null;
 }
 
 describe('activity page address', () => {
@@ -37,7 +28,7 @@ describe('activity page address', () => {
     ['an operator host while signed out', OPERATOR + '/act/a', undefined, OPERATOR + '/act/a?token='],
     ['another host', OUTSIDE + '/a?id=5', 'T0K', OUTSIDE + '/a?id=5'],
   ])('%s', async (_name, url, token, shown) => {
-    if (token) fake.storage.set('token', token);
+    if (token) t.fake.storage.set('token', token);
     const frame = await open(url);
     expect(frame?.getAttribute('src')).toBe(shown);
     expect(frame?.getAttribute('referrerpolicy')).toBe('no-referrer');
@@ -48,20 +39,20 @@ describe('activity page address', () => {
       'allow-scripts allow-forms allow-popups allow-modals' + (sameOrigin ? '' : ' allow-same-origin'),
     );
     expect(frame?.hasAttribute('allow')).toBe(false);
-    expect(mounted!.stack.top?.title.value).toBe('活动');
+    expect(t.app.stack.top?.title.value).toBe('活动');
   });
 
   it.each([['javascript:alert(document.cookie)'], ['data:text/html,<script>alert(1)</script>']])(
     'loads nothing for %s',
     async (url) => {
-      fake.storage.set('token', 'T0K');
+      t.fake.storage.set('token', 'T0K');
       expect(await open(url)).toBeNull();
     },
   );
 
   it('stays empty without an address', async () => {
-    mounted = await mountApp('/pages/pubPage/activeDetail?title=x');
-    expect(mounted.top()?.querySelector('iframe')).toBeNull();
+    await t.open('/pages/pubPage/activeDetail?title=x');
+    expect(t.app.top()?.querySelector('iframe')).toBeNull();
   });
 });
 
@@ -69,7 +60,7 @@ describe('activity page messages', () => {
   const post = (data: unknown, origin: string, source: Window | null): void => {
     window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
   };
-  const routes = (): string[] => mounted!.stack.currentPages().map((p) => p.route);
+  const routes = (): string[] => t.app.stack.currentPages().map((p) => p.route);
 
   it.each([
     ['another origin', OUTSIDE + '/a', OUTSIDE],
@@ -77,10 +68,10 @@ describe('activity page messages', () => {
   ])('opens the app page posted by a page of %s on top of the activity page', async (_name, url, origin) => {
     const frame = await open(url);
     post({ jumpUrl: '/pages/rule/index?type=23' }, origin, frame!.contentWindow);
-    await mounted!.stack.idle();
+    await t.app.stack.idle();
     await flush();
     expect(routes()).toEqual(['pages/pubPage/activeDetail', 'pages/rule/index']);
-    expect(mounted!.stack.currentPages()[1]?.options).toEqual({ type: '23' });
+    expect(t.app.stack.currentPages()[1]?.options).toEqual({ type: '23' });
   });
 
   it.each([
@@ -93,7 +84,7 @@ describe('activity page messages', () => {
   ])('ignores %s', async (_name, data, origin, from) => {
     const frame = await open(OUTSIDE + '/a');
     post(data, origin, from === 'frame' ? frame!.contentWindow : window);
-    await mounted!.stack.idle();
+    await t.app.stack.idle();
     await flush();
     expect(routes()).toEqual(['pages/pubPage/activeDetail']);
   });
@@ -107,7 +98,7 @@ describe('activity page messages', () => {
     const frame = await open(OPERATOR + '/act/a');
     for (let i = 0; i < loads; i++) frame!.dispatchEvent(new Event('load'));
     post({ jumpUrl: '/pages/user/face/webView?url=https%3A%2F%2Fevil.example.com' }, 'null', frame!.contentWindow);
-    await mounted!.stack.idle();
+    await t.app.stack.idle();
     await flush();
     expect(routes()).toEqual(
       taken ? ['pages/pubPage/activeDetail', 'pages/user/face/webView'] : ['pages/pubPage/activeDetail'],

@@ -533,12 +533,6 @@ describe('recharge page: command code', () => {
 });
 
 describe('recharge page: the return check', () => {
-  async function comeBack(): Promise<void> {
-    t.app.stack.callTop('hide');
-    t.app.stack.callTop('show');
-    await flush();
-  }
-
   it.each<[string, ScriptedAnswer & { code: number }, unknown, boolean]>([
     ['unpaid: nothing, the key stays', okOf('seckill_rechange_detail', { status: 1 }), 501, false],
     ['paid: the key emptied and the records page', okOf('seckill_rechange_detail', { status: 2 }), '', true],
@@ -547,7 +541,7 @@ describe('recharge page: the return check', () => {
     fake.server.reply('seckill_rechange_detail', answer);
     await open();
     fake.storage.set('czOrderId', 501);
-    await comeBack();
+    await t.comeBack();
     expect(fake.loading.active).toBe(true);
     await later(2000);
     await t.app.stack.idle();

@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush } from '@/test-support/mount';
 import { pageTest } from '@/test-support/page';
-import { installFakePay, type FakePay } from '@/test-support/pay';
+import { installFakePay, payMethods, type FakePay } from '@/test-support/pay';
 import { okOf, refusal } from '@/test-support/fixtures';
-import type { PaymentOrder, PayMethod } from '@/checkout';
+import type { PaymentOrder } from '@/checkout';
 import type { ShopOrderQuote } from '@/types/shop';
 
 const t = pageTest();
@@ -28,8 +28,6 @@ const quote = (over: Partial<ShopOrderQuote> = {}): ShopOrderQuote => ({
   total_money: '287.10',
   ...over,
 });
-const methods = (...channels: number[]): PayMethod[] =>
-  channels.map((c) => ({ pay_type: c, title: `支付${c}`, image: `/demo/img/icon/pay-${c}.svg` }));
 const placed = (over: Partial<PaymentOrder> = {}) =>
   okOf('product_order_add', { pay_type: 4, order_id: 88, data: 'ref=P1', ...over });
 
@@ -41,7 +39,7 @@ beforeEach(() => {
     .reply('product_confirm_order', (req) =>
       okOf('product_confirm_order', req.params.is_integral === '1' ? quote() : quote({ total_money: '319.00' })),
     )
-    .reply('pay_type', okOf('pay_type', methods(4, 12, 15, 16)))
+    .reply('pay_type', okOf('pay_type', payMethods(4, 12, 15, 16)))
     .reply('product_order_add', placed());
 });
 afterEach(() => pay.restore());
@@ -56,12 +54,6 @@ const submit = (): HTMLButtonElement => button('提交订单');
 async function open(url = URL): Promise<void> {
   await t.open(url);
   await flush(10);
-}
-/** the page comes back to the front after the outside payment app */
-async function comeBack(): Promise<void> {
-  t.app.stack.callTop('hide');
-  t.app.stack.callTop('show');
-  await flush();
 }
 
 describe('loading the order', () => {
@@ -268,7 +260,7 @@ describe('the check after an outside payment', () => {
   ])('%s', async (_n, data, said, stored, top) => {
     t.fake.server.reply('seckill_order_detail', { code: 200, msg: 'ok', data });
     await paidOutside();
-    await comeBack();
+    await t.comeBack();
     expect(t.fake.loading.active).toBe(true);
     await vi.advanceTimersByTimeAsync(2000);
     await flush(5);
@@ -286,7 +278,7 @@ describe('the check after an outside payment', () => {
   it('back within 1000 ms of the answer there is nothing to check', async () => {
     await open();
     await tap(submit());
-    await comeBack();
+    await t.comeBack();
     await vi.advanceTimersByTimeAsync(3000);
     expect(t.fake.server.calls('seckill_order_detail')).toEqual([]);
   });

@@ -1,19 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, flush, type MountedApp } from '@/test-support/mount';
-import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '@/test-support/mount';
+import { pageTest } from '@/test-support/page';
 import { okOf, userInfo, userRecord } from '@/test-support/fixtures';
 import type { UserInfoReply } from '@/types/user';
 
-let fake: FakePlatform;
-let mounted: MountedApp;
-beforeEach(() => {
-  fake = installFakePlatform();
-});
-afterEach(() => {
-  mounted?.unmount();
-  fake.restore();
-  vi.useRealTimers();
-});
+const t = pageTest();
 
 const record = { ...userRecord, headimg: 'https://img.test/a.png' };
 /** the user record answer; `over` and `users` may hold what a hostile server sends */
@@ -27,7 +18,7 @@ function info(over: Record<string, unknown> = {}, users: Record<string, unknown>
   } as UserInfoReply);
 }
 
-const page = (): HTMLElement => mounted.top()!;
+const page = (): HTMLElement => t.app.top()!;
 const q = (sel: string): HTMLElement => {
   const el = page().querySelector<HTMLElement>(sel);
   if (!el) throw new Error('nothing matches ' + sel);
@@ -44,31 +35,31 @@ const eye = (name: string): string =>
   q(`[data-test="counter-${name}"] [data-test="user-page-label"] img`).getAttribute('src')!.includes('close')
     ? 'close'
     : 'open';
-const route = (): string => mounted.stack.currentPages().at(-1)!.route;
+const route = (): string => t.app.stack.currentPages().at(-1)!.route;
 
 async function tap(el: HTMLElement): Promise<void> {
   el.click();
   await flush();
-  await mounted.stack.idle();
+  await t.app.stack.idle();
   await flush();
 }
 
 async function open(): Promise<void> {
-  mounted = await mountApp('/pages/user/index');
+  await t.open('/pages/user/index');
   await flush();
 }
 
 /** leaves the tab and comes back: one more show of the user page */
 async function showAgain(): Promise<void> {
-  await mounted.stack.switchTab('/pages/home/index');
-  await mounted.stack.switchTab('/pages/user/index');
+  await t.app.stack.switchTab('/pages/home/index');
+  await t.app.stack.switchTab('/pages/user/index');
   await flush();
 }
 
 describe('user page: record and counters', () => {
   it('shows the cached record first, then the answer of every show; the last answer to arrive wins', async () => {
-    fake.storage.set('userinfo', { ...record, name: '缓存用户', integral: '1.00' });
-    fake.server.hold('getUserInfo');
+    t.fake.storage.set('userinfo', { ...record, name: '缓存用户', integral: '1.00' });
+    t.fake.server.hold('getUserInfo');
     await open();
     expect(q('[data-test="user-page-name"]').textContent).toBe('缓存用户');
     expect(value('coin')).toBe('1.00');
@@ -76,21 +67,21 @@ describe('user page: record and counters', () => {
     expect(q('[data-test="level"]').textContent!.trim()).toBe('');
 
     await showAgain();
-    expect(fake.server.calls('getUserInfo')).toEqual([{}, {}]);
-    fake.server.release('getUserInfo', info({}, { name: '先发' }));
+    expect(t.fake.server.calls('getUserInfo')).toEqual([{}, {}]);
+    t.fake.server.release('getUserInfo', info({}, { name: '先发' }));
     await flush();
     expect(q('[data-test="user-page-name"]').textContent).toBe('先发');
     expect(q('[data-test="level"]').textContent!.trim()).toBe('LV.1 青铜会员');
     expect(value('warehouse')).toBe('3');
-    fake.server.release('getUserInfo', info({ order_list_num: 5 }, { name: '后到' }));
+    t.fake.server.release('getUserInfo', info({ order_list_num: 5 }, { name: '后到' }));
     await flush();
     expect(q('[data-test="user-page-name"]').textContent).toBe('后到');
     expect(value('warehouse')).toBe('5');
-    expect(fake.storage.get('userinfo')).toMatchObject({ name: '后到' });
+    expect(t.fake.storage.get('userinfo')).toMatchObject({ name: '后到' });
   });
 
   it('reads an answer whose code is the text "200"', async () => {
-    fake.server.reply('getUserInfo', { ...info({}, { name: '文本码' }), code: '200' });
+    t.fake.server.reply('getUserInfo', { ...info({}, { name: '文本码' }), code: '200' });
     await open();
     expect(q('[data-test="user-page-name"]').textContent).toBe('文本码');
     expect(value('warehouse')).toBe('3');
@@ -98,12 +89,12 @@ describe('user page: record and counters', () => {
   });
 
   it('keeps what it shows after a refusal', async () => {
-    fake.storage.set('userinfo', { ...record, name: '缓存用户' });
-    fake.server.reply('getUserInfo', { code: 201, msg: 'no', data: info().data });
+    t.fake.storage.set('userinfo', { ...record, name: '缓存用户' });
+    t.fake.server.reply('getUserInfo', { code: 201, msg: 'no', data: info().data });
     await open();
     expect(q('[data-test="user-page-name"]').textContent).toBe('缓存用户');
     expect(value('coupon')).toBe('0');
-    expect(fake.storage.get('ewm')).toBeUndefined();
+    expect(t.fake.storage.get('ewm')).toBeUndefined();
   });
 
   it.each([
@@ -112,8 +103,8 @@ describe('user page: record and counters', () => {
     ['masking on', true, [], ['******', '******', '******'], ['close', 'close', 'close']],
     ['masking on "1"', '1', ['coin', 'coupon'], ['******', '******', '******'], ['close', 'close', 'close']],
   ])('%s', async (_name, diyShow, flipped, values, eyes) => {
-    fake.storage.set('diyShow', diyShow);
-    fake.server.reply('getUserInfo', info());
+    t.fake.storage.set('diyShow', diyShow);
+    t.fake.server.reply('getUserInfo', info());
     await open();
     for (const name of flipped) await tap(q(`[data-test="counter-${name}"] [data-test="user-page-label"]`));
     expect(['coin', 'bean', 'coupon'].map(value)).toEqual(values);
@@ -121,11 +112,11 @@ describe('user page: record and counters', () => {
   });
 
   it('an eye flipped while masking is on shows its own state once masking is off', async () => {
-    fake.storage.set('diyShow', true);
-    fake.server.reply('getUserInfo', info());
+    t.fake.storage.set('diyShow', true);
+    t.fake.server.reply('getUserInfo', info());
     await open();
     await tap(q('[data-test="counter-coin"] [data-test="user-page-label"]'));
-    fake.storage.set('diyShow', false);
+    t.fake.storage.set('diyShow', false);
     await showAgain();
     expect(['coin', 'bean', 'coupon'].map(value)).toEqual(['******', '66.00', '2']);
     expect(eye('coin')).toBe('close');
@@ -136,8 +127,8 @@ describe('user page: record and counters', () => {
     [100, '99+'],
     ['100', '99+'],
   ])('warehouse count %j shows %s, never masked', async (count, shown) => {
-    fake.storage.set('diyShow', true);
-    fake.server.reply('getUserInfo', info({ order_list_num: count }));
+    t.fake.storage.set('diyShow', true);
+    t.fake.server.reply('getUserInfo', info({ order_list_num: count }));
     await open();
     expect(value('warehouse')).toBe(shown);
   });
@@ -148,7 +139,7 @@ describe('user page: record and counters', () => {
     ['exponent texts', '1e21', '1e23', ''],
     ['a negative count and a plain balance', -4, ' 12.50 ', '12.50'],
   ])('counts given as %s show 0, balances only when plain', async (_name, count, balance, shown) => {
-    fake.server.reply('getUserInfo', info({ coupon_num: count, order_list_num: count }, { integral: balance }));
+    t.fake.server.reply('getUserInfo', info({ coupon_num: count, order_list_num: count }, { integral: balance }));
     await open();
     expect(value('coupon')).toBe('0');
     expect(value('warehouse')).toBe('0');
@@ -157,7 +148,7 @@ describe('user page: record and counters', () => {
   });
 
   it.each([undefined, 0])('coupon count %j shows 0', async (count) => {
-    fake.server.reply('getUserInfo', info({ coupon_num: count }));
+    t.fake.server.reply('getUserInfo', info({ coupon_num: count }));
     await open();
     expect(value('coupon')).toBe('0');
   });
@@ -168,7 +159,7 @@ describe('user page: record and counters', () => {
     [0, false],
     [2, false],
   ])('avatar state %j: review caption %s', async (status, caption) => {
-    fake.server.reply('getUserInfo', info({}, { headimg_status: status }));
+    t.fake.server.reply('getUserInfo', info({}, { headimg_status: status }));
     await open();
     expect(page().querySelector('[data-test="user-page-review"]')?.textContent ?? null).toBe(caption ? '审核中' : null);
     expect(q('[data-test="avatar"] img').getAttribute('src')).toBe('https://img.test/a.png');
@@ -213,11 +204,11 @@ describe('user page: navigation', () => {
   ];
 
   it.each(targets)('%s opens its page', async (_name, find, to, query) => {
-    fake.server.reply('getUserInfo', info());
+    t.fake.server.reply('getUserInfo', info());
     await open();
     await tap(find());
     expect(route()).toBe(to);
-    expect(mounted.stack.currentPages().at(-1)!.options).toEqual(query);
+    expect(t.app.stack.currentPages().at(-1)!.options).toEqual(query);
   });
 
   it('the menu shows its eight icons in order', async () => {
@@ -229,18 +220,18 @@ describe('user page: navigation', () => {
   });
 
   it('the VIP row opens the centre before the first answer, and shows the level-up modal for LV.0', async () => {
-    fake.server.hold('getUserInfo');
+    t.fake.server.hold('getUserInfo');
     await open();
     await tap(q('[data-test="vip"]'));
     expect(route()).toBe('pages/user/vipCenter');
 
-    await mounted.stack.navigateBack(1);
+    await t.app.stack.navigateBack(1);
     await flush();
-    fake.server.release('getUserInfo', info({ grade: { level: 'LV.0', title: '普通会员' } }));
+    t.fake.server.release('getUserInfo', info({ grade: { level: 'LV.0', title: '普通会员' } }));
     await flush();
     await tap(q('[data-test="vip"]'));
     expect(route()).toBe('pages/user/index');
-    expect(fake.modals.map((m) => [m.options.content, m.options.confirmText, m.options.showCancel])).toEqual([
+    expect(t.fake.modals.map((m) => [m.options.content, m.options.confirmText, m.options.showCancel])).toEqual([
       ['请提升等级至Lv.1后再来领取！', '知道了', false],
     ]);
   });
@@ -249,7 +240,7 @@ describe('user page: navigation', () => {
 describe('user page: redeem code', () => {
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    fake.server.reply('getUserInfo', info());
+    t.fake.server.reply('getUserInfo', info());
     await open();
   });
 
@@ -272,21 +263,21 @@ describe('user page: redeem code', () => {
   it('an empty field gives the toast and sends nothing', async () => {
     await openPopup();
     await tap(confirmButton());
-    expect(fake.toasts).toEqual([{ title: '请输入礼包码！', icon: 'none', duration: 2000 }]);
-    expect(fake.server.calls('exchange_cd_key')).toEqual([]);
+    expect(t.fake.toasts).toEqual([{ title: '请输入礼包码！', icon: 'none', duration: 2000 }]);
+    expect(t.fake.server.calls('exchange_cd_key')).toEqual([]);
   });
 
   it('sends the code as typed, once while busy, and holds the flag 2000 ms after success', async () => {
-    fake.server.hold('exchange_cd_key');
+    t.fake.server.hold('exchange_cd_key');
     await openPopup();
     expect(input().maxLength).toBe(18);
     await type('  ab C ');
     await tap(confirmButton());
     await tap(confirmButton());
-    expect(fake.server.calls('exchange_cd_key')).toEqual([{ cd_key: '  ab C ' }]);
+    expect(t.fake.server.calls('exchange_cd_key')).toEqual([{ cd_key: '  ab C ' }]);
     expect(confirmButton().disabled).toBe(true);
 
-    fake.server.release('exchange_cd_key', { code: 200, msg: 'ok', data: { type: 1, title: '满100减10优惠券' } });
+    t.fake.server.release('exchange_cd_key', { code: 200, msg: 'ok', data: { type: 1, title: '满100减10优惠券' } });
     await settle(300);
     expect(page().querySelector('[data-test="redeem-input"]')).toBeNull();
     expect(q('[data-test="redeem-result"]').textContent).toContain('领取成功');
@@ -299,10 +290,10 @@ describe('user page: redeem code', () => {
     expect(input().value).toBe('');
     await type('NEXT');
     await tap(confirmButton());
-    expect(fake.server.calls('exchange_cd_key')).toHaveLength(1);
+    expect(t.fake.server.calls('exchange_cd_key')).toHaveLength(1);
     await settle(1400);
     await tap(confirmButton());
-    expect(fake.server.calls('exchange_cd_key')).toEqual([{ cd_key: '  ab C ' }, { cd_key: 'NEXT' }]);
+    expect(t.fake.server.calls('exchange_cd_key')).toEqual([{ cd_key: '  ab C ' }, { cd_key: 'NEXT' }]);
   });
 
   it.each([
@@ -311,17 +302,17 @@ describe('user page: redeem code', () => {
     [2, 'pages/warehouse/index', { index: '2' }],
     [0, 'pages/warehouse/index', { index: '2' }],
   ])('result type %j: "去查看" opens %s', async (kind, to, query) => {
-    fake.server.reply('exchange_cd_key', { code: 200, msg: 'ok', data: { type: kind, title: 'T' } });
+    t.fake.server.reply('exchange_cd_key', { code: 200, msg: 'ok', data: { type: kind, title: 'T' } });
     await openPopup();
     await type('CODE');
     await tap(confirmButton());
     await tap(byText('去查看', 'button'));
     expect(route()).toBe(to);
-    expect(mounted.stack.currentPages().at(-1)!.options).toEqual(query);
+    expect(t.app.stack.currentPages().at(-1)!.options).toEqual(query);
   });
 
   it('a success whose code is the text "200" opens the result', async () => {
-    fake.server.reply('exchange_cd_key', { code: '200', msg: 'ok', data: { type: 1, title: '文本码' } });
+    t.fake.server.reply('exchange_cd_key', { code: '200', msg: 'ok', data: { type: 1, title: '文本码' } });
     await openPopup();
     await type('CODE');
     await tap(confirmButton());
@@ -332,7 +323,7 @@ describe('user page: redeem code', () => {
   });
 
   it('the result close icon only closes the popup', async () => {
-    fake.server.reply('exchange_cd_key', { code: 200, msg: 'ok', data: { type: 1, title: 'T' } });
+    t.fake.server.reply('exchange_cd_key', { code: 200, msg: 'ok', data: { type: 1, title: 'T' } });
     await openPopup();
     await type('CODE');
     await tap(confirmButton());
@@ -344,7 +335,7 @@ describe('user page: redeem code', () => {
   });
 
   it('a refusal puts the message under the kept code, frees the button at once, and outlives "取消" until focus', async () => {
-    fake.server.reply('exchange_cd_key', { code: 201, msg: '礼包码不存在', data: [] });
+    t.fake.server.reply('exchange_cd_key', { code: 201, msg: '礼包码不存在', data: [] });
     await openPopup();
     await type('BAD');
     await tap(confirmButton());
@@ -353,9 +344,9 @@ describe('user page: redeem code', () => {
     expect(input().value).toBe('BAD');
     expect(confirmButton().disabled).toBe(false);
     await tap(confirmButton());
-    expect(fake.server.calls('exchange_cd_key')).toEqual([{ cd_key: 'BAD' }, { cd_key: 'BAD' }]);
+    expect(t.fake.server.calls('exchange_cd_key')).toEqual([{ cd_key: 'BAD' }, { cd_key: 'BAD' }]);
 
-    fake.server.reply('exchange_cd_key', { code: 201, msg: '礼包码已被使用', data: [] });
+    t.fake.server.reply('exchange_cd_key', { code: 201, msg: '礼包码已被使用', data: [] });
     await tap(confirmButton());
     await tap(byText('取消', 'button'));
     await settle(300);

@@ -2,12 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush } from '@/test-support/mount';
 import { pageTest } from '@/test-support/page';
-import { installFakePay, type FakePay } from '@/test-support/pay';
+import { installFakePay, payMethods, type FakePay } from '@/test-support/pay';
 import { okOf, refusal, sampleAddress, sampleQuote } from '@/test-support/fixtures';
 import { NO_BODY } from '@/test-support/server';
 import type { FakePlatform } from '@/test-support/platform';
 import type { PickupQuote } from '@/types/warehouse';
-import type { PaymentOrder, PayMethod } from '@/checkout';
+import type { PaymentOrder } from '@/checkout';
 
 const t = pageTest();
 const { page, q, all, byText, tap, type, routes } = t;
@@ -23,15 +23,12 @@ beforeEach(() => {
       okOf('danye', { title: '提货须知', content: '<p onclick="x()">满5件包邮</p><script>bad()</script>' }),
     )
     .reply('deliver_price', okOf('deliver_price', sampleQuote))
-    .reply('pay_type', okOf('pay_type', methods(4, 15, 16, 34)));
+    .reply('pay_type', okOf('pay_type', payMethods(4, 15, 16, 34)));
 });
 afterEach(() => {
   pay.restore();
 });
 
-function methods(...channels: number[]): PayMethod[] {
-  return channels.map((c) => ({ pay_type: c, title: `支付${c}`, image: `/demo/img/icon/pay-${c}.svg` }));
-}
 const order = (over: Partial<PaymentOrder> = {}) =>
   okOf('deliver', { status: 1, order_id: 88, pay_type: 4, data: 'ref=P1', ...over }, '下单成功');
 
@@ -44,12 +41,6 @@ async function open(url = URL, quote: Partial<PickupQuote> = {}): Promise<void> 
   fake.server.reply('deliver_price', okOf('deliver_price', { ...sampleQuote, ...quote }));
   await t.open(url);
   await flush(10);
-}
-/** the page comes back to the front after the outside payment app */
-async function comeBack(): Promise<void> {
-  t.app.stack.callTop('hide');
-  t.app.stack.callTop('show');
-  await flush();
 }
 
 describe('loading the pick-up', () => {
@@ -144,7 +135,7 @@ describe('submitting the pick-up', () => {
 
   it('sends the shown address, the chosen method, the remark as typed and each line’s count', async () => {
     fake.storage.set('address', sampleAddress);
-    fake.server.reply('pay_type', okOf('pay_type', methods(12, 4, 15)));
+    fake.server.reply('pay_type', okOf('pay_type', payMethods(12, 4, 15)));
     fake.server.reply('deliver', order({ pay_type: 99 }));
     await open();
     // the first entry is chosen though its channel never shows
@@ -295,7 +286,7 @@ describe('the check after the outside payment', () => {
   }
   const checks = () => fake.server.calls('seckill_yunfei_detail');
   async function checkOnce(): Promise<void> {
-    await comeBack();
+    await t.comeBack();
     expect(fake.loading.active).toBe(true);
     await vi.advanceTimersByTimeAsync(2000);
     await flush();
@@ -304,7 +295,7 @@ describe('the check after the outside payment', () => {
   it('a return before 1000 ms asks nothing; each later return asks once; unpaid says "支付失败" every time', async () => {
     await ordered();
     await vi.advanceTimersByTimeAsync(500);
-    await comeBack();
+    await t.comeBack();
     await vi.advanceTimersByTimeAsync(3000);
     expect(checks()).toEqual([]);
     fake.server.reply('seckill_yunfei_detail', okOf('seckill_yunfei_detail', { status: 1 }));

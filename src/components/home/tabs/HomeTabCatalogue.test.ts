@@ -1,24 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
 import HomeTabCatalogue from './HomeTabCatalogue.vue';
-import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
+import { componentTest } from '@/test-support/component';
 import { okOf, refusal } from '@/test-support/fixtures';
-import { flush, stubStack } from '@/test-support/mount';
-import type { PageStack } from '@/platform/router';
+import { flush } from '@/test-support/mount';
 import type { BoxSummary } from '@/types/box';
 
-let fake: FakePlatform;
-let stack: PageStack;
-let w: VueWrapper | undefined;
-beforeEach(async () => {
-  fake = installFakePlatform();
-  stack = await stubStack();
-});
-afterEach(() => {
-  w?.unmount();
-  w = undefined;
-  fake.restore();
-});
+const tab = componentTest();
 
 const box = (id: number, over: Partial<BoxSummary> = {}): BoxSummary => ({
   id,
@@ -30,49 +18,49 @@ const pageOf = (boxes: BoxSummary[]) => okOf('box_list', { data: boxes, last_pag
 const CATES = ['全部', '动漫', '潮玩', '数码', '美妆'].map((name, id) => ({ id, name }));
 
 async function open(tabNum = '3', diyVal = false): Promise<VueWrapper> {
-  w = mount(HomeTabCatalogue, { props: { tabNum, diyVal }, attachTo: document.body });
+  tab.mount(HomeTabCatalogue, { tabNum, diyVal });
   await flush(10);
-  return w;
+  return tab.w;
 }
 const sent = (): { cate_id: string; type: string }[] =>
-  fake.server.calls('box_list').map(({ cate_id, type }) => ({ cate_id: cate_id!, type: type! }));
-const sorts = () => w!.findAll('[aria-label="排序"] button');
-const cates = () => w!.findAll('[aria-label="分类"] [role="tab"]');
-const icon = (): string => w!.find('[data-test="price-sort-icon"]').attributes('src')!;
-const titles = (): string[] => w!.findAll('[data-test="box-card"] [data-test="card-title"]').map((e) => e.text());
+  tab.fake.server.calls('box_list').map(({ cate_id, type }) => ({ cate_id: cate_id!, type: type! }));
+const sorts = () => tab.w.findAll('[aria-label="排序"] button');
+const cates = () => tab.w.findAll('[aria-label="分类"] [role="tab"]');
+const icon = (): string => tab.w.find('[data-test="price-sort-icon"]').attributes('src')!;
+const titles = (): string[] => tab.w.findAll('[data-test="box-card"] [data-test="card-title"]').map((e) => e.text());
 
 describe('catalogue', () => {
   it('loads page 1, the ticker and the first four categories when selected; sends the renewal id as user_id', async () => {
-    fake.storage.set('re_login_id', 42);
-    fake.server.reply('box_cate', okOf('box_cate', CATES));
-    fake.server.reply(
+    tab.fake.storage.set('re_login_id', 42);
+    tab.fake.server.reply('box_cate', okOf('box_cate', CATES));
+    tab.fake.server.reply(
       'box_list',
       pageOf([box(1, { cate_name: '动漫', shang_cate: [{ shang_id: 2, title: '史诗', rate_pro: '4%' }] })]),
     );
     await open();
-    expect(fake.server.calls('box_list')).toEqual([{ cate_id: '0', type: '0', user_id: '42', page: '1' }]);
+    expect(tab.fake.server.calls('box_list')).toEqual([{ cate_id: '0', type: '0', user_id: '42', page: '1' }]);
     expect(cates().map((c) => c.text())).toEqual(['全部', '动漫', '潮玩', '数码']);
     expect(cates()[0]!.attributes('aria-selected')).toBe('true');
     expect(titles()).toEqual(['盒子1']);
-    const rate = w!.find('[data-test="rate"]');
+    const rate = tab.w.find('[data-test="rate"]');
     expect(rate.text()).toBe('史诗:4%');
     expect(rate.attributes('style')).toContain('color: #36b9ff');
   });
 
   it('does not load until tab 3 is selected, and again each time it is selected after another tab', async () => {
     await open('');
-    expect(fake.server.calls('box_list')).toEqual([]);
-    await w!.setProps({ tabNum: '3' });
+    expect(tab.fake.server.calls('box_list')).toEqual([]);
+    await tab.w.setProps({ tabNum: '3' });
     await flush();
-    await w!.setProps({ tabNum: '2' });
-    await w!.setProps({ tabNum: '3' });
+    await tab.w.setProps({ tabNum: '2' });
+    await tab.w.setProps({ tabNum: '3' });
     await flush();
-    expect(fake.server.calls('box_list').length).toBe(2);
-    expect(fake.server.calls('lunbo_info').length).toBe(2);
+    expect(tab.fake.server.calls('box_list').length).toBe(2);
+    expect(tab.fake.server.calls('lunbo_info').length).toBe(2);
   });
 
   it('"价格" alternates 4 and 3; another sort or a category puts it back', async () => {
-    fake.server.reply('box_cate', okOf('box_cate', CATES));
+    tab.fake.server.reply('box_cate', okOf('box_cate', CATES));
     await open();
     expect(icon()).toBe('/static/s-dft.png');
     const price = () => sorts()[3]!.trigger('click');
@@ -93,23 +81,23 @@ describe('catalogue', () => {
   });
 
   it('drops the answer of a superseded sort', async () => {
-    fake.server.reply('box_list', pageOf([box(1)]));
+    tab.fake.server.reply('box_list', pageOf([box(1)]));
     await open();
-    fake.server.hold('box_list');
+    tab.fake.server.hold('box_list');
     await sorts()[1]!.trigger('click');
     await sorts()[2]!.trigger('click');
-    fake.server.release('box_list', pageOf([box(20)]));
-    fake.server.release('box_list', pageOf([box(30)]));
+    tab.fake.server.release('box_list', pageOf([box(20)]));
+    tab.fake.server.release('box_list', pageOf([box(30)]));
     await flush();
     expect(titles()).toEqual(['盒子30']);
   });
 
   it('a failed reload leaves the rows shown', async () => {
-    fake.server.replyOnce('box_list', pageOf([box(1)]));
+    tab.fake.server.replyOnce('box_list', pageOf([box(1)]));
     await open();
-    fake.server.replyOnce('box_list', refusal(500));
-    await w!.setProps({ tabNum: '0' });
-    await w!.setProps({ tabNum: '3' });
+    tab.fake.server.replyOnce('box_list', refusal(500));
+    await tab.w.setProps({ tabNum: '0' });
+    await tab.w.setProps({ tabNum: '3' });
     await flush();
     expect(titles()).toEqual(['盒子1']);
   });
@@ -121,22 +109,22 @@ describe('catalogue', () => {
       headimg: '',
       imgurl: 'p.png',
     }));
-    fake.server.reply('lunbo_info', okOf('lunbo_info', rows));
+    tab.fake.server.reply('lunbo_info', okOf('lunbo_info', rows));
     await open();
-    const slides = w!.findAll('[data-test="ticker-slide"]');
+    const slides = tab.w.findAll('[data-test="ticker-slide"]');
     expect(slides.map((s) => s.findAll('[data-test="ticker-row"]').length)).toEqual([2, 2, 1]);
     expect(slides[0]!.text()).toContain('甲抽中传说');
   });
 
   it('hides the ticker without rows, prints "￥***" while masked, and a card opens its box in mode 1', async () => {
-    fake.server.reply('lunbo_info', okOf('lunbo_info', []));
-    fake.server.reply('box_list', pageOf([box(5)]));
+    tab.fake.server.reply('lunbo_info', okOf('lunbo_info', []));
+    tab.fake.server.reply('box_list', pageOf([box(5)]));
     await open('3', true);
-    expect(w!.find('[data-test="ticker"]').exists()).toBe(false);
-    expect(w!.find('[data-test="price"]').text()).toBe('￥***');
-    await w!.find('[data-test="box-card"]').trigger('click');
-    await stack.idle();
-    expect(stack.currentPages().at(-1)).toMatchObject({
+    expect(tab.w.find('[data-test="ticker"]').exists()).toBe(false);
+    expect(tab.w.find('[data-test="price"]').text()).toBe('￥***');
+    await tab.w.find('[data-test="box-card"]').trigger('click');
+    await tab.stack.idle();
+    expect(tab.stack.currentPages().at(-1)).toMatchObject({
       route: 'pages/detail/index',
       options: { goods_id: '5', activity_type: '1' },
     });

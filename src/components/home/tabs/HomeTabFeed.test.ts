@@ -1,26 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import { describe, expect, it, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
 import HomeTabFeed from './HomeTabFeed.vue';
-import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
+import { componentTest } from '@/test-support/component';
 import { okOf, refusal } from '@/test-support/fixtures';
-import { flush, stubStack } from '@/test-support/mount';
-import type { PageStack } from '@/platform/router';
+import { flush } from '@/test-support/mount';
 import type { BoxSummary } from '@/types/box';
 import type { RankEntry } from '@/types/rank';
 
-let fake: FakePlatform;
-let stack: PageStack;
-let w: VueWrapper | undefined;
-beforeEach(async () => {
-  fake = installFakePlatform();
-  stack = await stubStack();
-});
-afterEach(() => {
-  w?.unmount();
-  w = undefined;
-  fake.restore();
-  vi.useRealTimers();
-});
+const tab = componentTest();
 
 const box = (id: number, over: Partial<BoxSummary> = {}): BoxSummary => ({
   id,
@@ -41,23 +28,23 @@ const luck = (n: number): RankEntry[] =>
   }));
 
 async function refresh(props: Record<string, unknown> = {}): Promise<VueWrapper> {
-  w ??= mount(HomeTabFeed, { props: { rollSwitch: 2, diyVal: false, ...props }, attachTo: document.body });
-  (w.vm as unknown as { onRefresh(): void }).onRefresh();
+  if (!tab.mounted) tab.mount(HomeTabFeed, { rollSwitch: 2, diyVal: false, ...props });
+  (tab.w.vm as unknown as { onRefresh(): void }).onRefresh();
   await flush(10);
-  return w;
+  return tab.w;
 }
-const section = (title: string) => w!.find(`section[aria-label="${title}"]`);
+const section = (title: string) => tab.w.find(`section[aria-label="${title}"]`);
 const titles = (title: string): string[] =>
   section(title)
     .findAll('[data-test="feed-card"] [data-test="card-title"]')
     .map((e) => e.text());
 const buttonIn = (root: Pick<VueWrapper, 'findAll'>, text: string) =>
   root.findAll('button').find((b) => b.text() === text)!;
-const tile = (name: string) => w!.find(`nav[aria-label="功能"] [aria-label="${name}"]`);
-const rankTabs = (): string[] => w!.findAll('[data-test="rank-tab"]').map((t) => t.text());
-const rows = (): string[] => w!.findAll('[data-test="rank-row"] [data-test="rank-name"]').map((e) => e.text());
+const tile = (name: string) => tab.w.find(`nav[aria-label="功能"] [aria-label="${name}"]`);
+const rankTabs = (): string[] => tab.w.findAll('[data-test="rank-tab"]').map((t) => t.text());
+const rows = (): string[] => tab.w.findAll('[data-test="rank-row"] [data-test="rank-name"]').map((e) => e.text());
 const top = (): string => {
-  const p = stack.currentPages().at(-1)!;
+  const p = tab.stack.currentPages().at(-1)!;
   return '/' + p.route + (Object.keys(p.options).length ? '?' + new URLSearchParams(p.options).toString() : '');
 };
 
@@ -66,13 +53,13 @@ describe('hot feed: refresh', () => {
     [false, 'benefit', 'user_new_index'],
     [true, 'benefit_login', 'user_new_index_login'],
   ])('signed in %s: starts every loader at once with the right variants', async (signed, benefit, beans) => {
-    if (signed) fake.storage.set('token', 't');
-    fake.storage.set('oqopen', 1);
-    fake.server.hold('worth_task');
+    if (signed) tab.fake.storage.set('token', 't');
+    tab.fake.storage.set('oqopen', 1);
+    tab.fake.server.hold('worth_task');
     await refresh();
     // the switch is forgotten until worth_task answers
-    expect(fake.storage.get('oqopen')).toBe('');
-    const asked = fake.server.sent.map((s) => s.endpoint + (s.params.cate_id ? ':' + s.params.cate_id : ''));
+    expect(tab.fake.storage.get('oqopen')).toBe('');
+    const asked = tab.fake.server.sent.map((s) => s.endpoint + (s.params.cate_id ? ':' + s.params.cate_id : ''));
     expect(asked).toEqual([
       'worth_task',
       'hbanner',
@@ -88,34 +75,34 @@ describe('hot feed: refresh', () => {
       'trendy',
       'blueprint',
     ]);
-    fake.server.release('worth_task', okOf('worth_task', { worth_task: 1 }));
+    tab.fake.server.release('worth_task', okOf('worth_task', { worth_task: 1 }));
     await flush();
-    expect(fake.storage.get('oqopen')).toBe(1);
+    expect(tab.fake.storage.get('oqopen')).toBe(1);
   });
 
   it('a refused worth_task leaves oqopen empty and the luck board switch as it was', async () => {
-    fake.server.replyOnce('worth_task', okOf('worth_task', { worth_task: 1 }));
+    tab.fake.server.replyOnce('worth_task', okOf('worth_task', { worth_task: 1 }));
     await refresh();
     expect(rankTabs()).toEqual(['欧气榜', '欧皇榜']);
-    fake.server.replyOnce('worth_task', refusal(500));
+    tab.fake.server.replyOnce('worth_task', refusal(500));
     await refresh();
-    expect(fake.storage.get('oqopen')).toBe('');
+    expect(tab.fake.storage.get('oqopen')).toBe('');
     expect(rankTabs()).toEqual(['欧气榜', '欧皇榜']);
   });
 
   it('shows and hides the sections by their payloads; a payload that is no list counts as empty', async () => {
-    fake.server.reply('user_new_index', okOf('user_new_index', 0));
-    fake.server.reply(
+    tab.fake.server.reply('user_new_index', okOf('user_new_index', 0));
+    tab.fake.server.reply(
       'benefit',
       okOf('benefit', { bi_mai: { goods_id: 7, goods: { thumb_imgurl: 'x' } }, box_list: [box(8)] }),
     );
-    fake.server.reply('restrict', okOf('restrict', { subtitle: '特惠', price: '1.00' }));
-    fake.server.reply('infinite_box', { code: 200, msg: '', data: { not: 'a list' } });
-    fake.server.reply('mvp_box', { code: 200, msg: '', data: null });
-    fake.server.reply('new_box', okOf('new_box', { data: [box(1), null as unknown as BoxSummary, box(2)] }));
+    tab.fake.server.reply('restrict', okOf('restrict', { subtitle: '特惠', price: '1.00' }));
+    tab.fake.server.reply('infinite_box', { code: 200, msg: '', data: { not: 'a list' } });
+    tab.fake.server.reply('mvp_box', { code: 200, msg: '', data: null });
+    tab.fake.server.reply('new_box', okOf('new_box', { data: [box(1), null as unknown as BoxSummary, box(2)] }));
     await refresh();
     // bean count 0: no new-user entry and no header, but the new-user cards still show
-    expect(w!.find('[data-test="newuser-entry"]').exists()).toBe(false);
+    expect(tab.w.find('[data-test="newuser-entry"]').exists()).toBe(false);
     expect(section('新人福利赏').find('[data-test="section-head"]').exists()).toBe(false);
     expect(titles('新人福利赏')).toEqual(['新人首抽仅需0.01 元！', '盒子8']);
     // restrict without goods: neither header nor card
@@ -128,16 +115,16 @@ describe('hot feed: refresh', () => {
   });
 
   it('a count above 0 shows the entry and the header; cards open their boxes in their modes', async () => {
-    fake.server.reply('user_new_index', okOf('user_new_index', '88'));
-    fake.server.reply(
+    tab.fake.server.reply('user_new_index', okOf('user_new_index', '88'));
+    tab.fake.server.reply(
       'benefit',
       okOf('benefit', { bi_mai: { goods_id: 7, goods: { thumb_imgurl: 'x' } }, box_list: [box(8)] }),
     );
-    fake.server.reply(
+    tab.fake.server.reply(
       'restrict',
       okOf('restrict', { goods: { id: 9, thumb_imgurl: 'y' }, subtitle: '特惠', price: '1.00' }),
     );
-    fake.server.reply(
+    tab.fake.server.reply(
       'infinite_box',
       okOf('infinite_box', [
         box(3, { cs_nums: 12, shang_cate: [{ shang_id: 4, title: '传说', rate_pro: '1%', csdu: '40.0%' }] }),
@@ -145,7 +132,7 @@ describe('hot feed: refresh', () => {
       ]),
     );
     await refresh();
-    expect(w!.find('[data-test="newuser-entry"]').text()).toBe('新人专属礼88 潮豆免费领');
+    expect(tab.w.find('[data-test="newuser-entry"]').text()).toBe('新人专属礼88 潮豆免费领');
     expect(section('新人福利赏').find('h2').text()).toBe('新人福利赏');
     // a pool box without a legendary line shows no indicator tag
     expect(
@@ -162,71 +149,71 @@ describe('hot feed: refresh', () => {
     ];
     for (const [t, i, url] of opens) {
       await cards(t)[i]!.trigger('click');
-      await stack.idle();
+      await tab.stack.idle();
       expect(top()).toBe(url);
-      await stack.navigateBack(1);
+      await tab.stack.navigateBack(1);
     }
     await buttonIn(section('矿池赏'), '更多').trigger('click');
-    await stack.idle();
+    await tab.stack.idle();
     expect(top()).toBe('/pages/home/boxlist?type=3');
   });
 
   it('masking mode prints every price as "￥***"', async () => {
-    fake.server.reply('benefit', okOf('benefit', { bi_mai: { goods_id: 7, goods: { thumb_imgurl: 'x' } } }));
-    fake.server.reply('restrict', okOf('restrict', { goods: { id: 9 }, price: '1.00' }));
-    fake.server.reply('new_box', okOf('new_box', { data: [box(1)] }));
-    fake.server.reply('mvp_box', okOf('mvp_box', [box(2, { feudallord_record: { fa_num: 3, integral: '5.00' } })]));
+    tab.fake.server.reply('benefit', okOf('benefit', { bi_mai: { goods_id: 7, goods: { thumb_imgurl: 'x' } } }));
+    tab.fake.server.reply('restrict', okOf('restrict', { goods: { id: 9 }, price: '1.00' }));
+    tab.fake.server.reply('new_box', okOf('new_box', { data: [box(1)] }));
+    tab.fake.server.reply('mvp_box', okOf('mvp_box', [box(2, { feudallord_record: { fa_num: 3, integral: '5.00' } })]));
     await refresh({ diyVal: true });
-    const prices = w!.findAll('[data-test="price"]').map((p) => p.text());
+    const prices = tab.w.findAll('[data-test="price"]').map((p) => p.text());
     expect(prices).toEqual(['￥***', '￥***', '￥***', '￥***']);
-    expect(w!.find('[data-test="mvp-strip"]').text()).toBe('3发,奖励*5.00');
+    expect(tab.w.find('[data-test="mvp-strip"]').text()).toBe('3发,奖励*5.00');
   });
 });
 
 describe('hot feed: ranking preview', () => {
   it('shows only the honour board while the luck board is not offered; three rows at most', async () => {
-    fake.server.reply('worth_task', okOf('worth_task', { worth_task: 0 }));
-    fake.server.reply('charts', okOf('charts', honour(5)));
+    tab.fake.server.reply('worth_task', okOf('worth_task', { worth_task: 0 }));
+    tab.fake.server.reply('charts', okOf('charts', honour(5)));
     await refresh();
     expect(rankTabs()).toEqual(['欧皇榜']);
     expect(rows()).toEqual(['欧皇0', '欧皇1', '欧皇2']);
-    expect(w!.find('[data-test="rank-award"]').text()).toBe('奖励奖0');
+    expect(tab.w.find('[data-test="rank-award"]').text()).toBe('奖励奖0');
   });
 
   it('a board tap empties the rows and asks that board; a stale answer is dropped; a refresh asks the chosen board', async () => {
     vi.useFakeTimers();
-    fake.server.reply('worth_task', okOf('worth_task', { worth_task: '1' }));
-    fake.server.reply('charts', okOf('charts', honour(2)));
+    tab.fake.server.reply('worth_task', okOf('worth_task', { worth_task: '1' }));
+    tab.fake.server.reply('charts', okOf('charts', honour(2)));
     await refresh();
     expect(rows()).toEqual(['欧皇0', '欧皇1']);
 
-    fake.server.hold('leaderboard').hold('charts');
-    const [luckTab, honourTab] = w!.findAll('[data-test="rank-tab"]');
+    tab.fake.server.hold('leaderboard').hold('charts');
+    const [luckTab, honourTab] = tab.w.findAll('[data-test="rank-tab"]');
     await luckTab!.trigger('click');
     expect(rows()).toEqual([]);
-    expect(fake.loading.active).toBe(true);
+    expect(tab.fake.loading.active).toBe(true);
     await honourTab!.trigger('click');
     await luckTab!.trigger('click');
     // the honour answer and the first luck answer come late: only the latest request counts
-    fake.server.release('leaderboard', okOf('leaderboard', luck(1)));
-    fake.server.release('charts', okOf('charts', honour(3)));
+    tab.fake.server.release('leaderboard', okOf('leaderboard', luck(1)));
+    tab.fake.server.release('charts', okOf('charts', honour(3)));
     await flush();
     expect(rows()).toEqual([]);
-    fake.server.release('leaderboard', okOf('leaderboard', luck(4)));
+    tab.fake.server.release('leaderboard', okOf('leaderboard', luck(4)));
     await flush();
     expect(rows()).toEqual(['锦鲤0', '锦鲤1', '锦鲤2']);
-    expect(w!.find('[data-test="rank-won"]').text()).toBe('获得传说机甲');
+    expect(tab.w.find('[data-test="rank-won"]').text()).toBe('获得传说机甲');
     await vi.advanceTimersByTimeAsync(1000);
-    expect(fake.loading.active).toBe(false);
+    expect(tab.fake.loading.active).toBe(false);
 
-    fake.server.unhold('leaderboard').unhold('charts');
-    fake.server.reply('leaderboard', okOf('leaderboard', []));
-    const before = fake.server.calls('charts').length;
+    tab.fake.server.unhold('leaderboard').unhold('charts');
+    tab.fake.server.reply('leaderboard', okOf('leaderboard', []));
+    const before = tab.fake.server.calls('charts').length;
     await refresh();
-    expect(fake.server.calls('charts').length).toBe(before);
-    expect(w!.find('[data-test="rank-preview"]').text()).toContain('暂无榜单数据~');
-    await buttonIn(w!, '查看完整榜单 >').trigger('click');
-    await stack.idle();
+    expect(tab.fake.server.calls('charts').length).toBe(before);
+    expect(tab.w.find('[data-test="rank-preview"]').text()).toContain('暂无榜单数据~');
+    await buttonIn(tab.w, '查看完整榜单 >').trigger('click');
+    await tab.stack.idle();
     expect(top()).toBe('/pages/rank/newIndex?type=0');
   });
 });
@@ -240,9 +227,9 @@ describe('hot feed: menu', () => {
   ])('the lucky rooms tile with the switch %j: %s', async (roll, expected) => {
     await refresh({ rollSwitch: roll });
     await tile('幸运赏屋').trigger('click');
-    await stack.idle();
+    await tab.stack.idle();
     if (expected === 'toast') {
-      expect(fake.toasts.at(-1)).toMatchObject({ title: '敬请期待~', image: '/static/logo.png' });
+      expect(tab.fake.toasts.at(-1)).toMatchObject({ title: '敬请期待~', image: '/static/logo.png' });
       expect(top()).toBe('/pages/home/index');
     } else expect(top()).toBe(expected);
   });
@@ -250,15 +237,15 @@ describe('hot feed: menu', () => {
   it('opens the honour board and the wish page, asks for tab 3, and the last tile is not ready', async () => {
     await refresh();
     await tile('欧皇榜').trigger('click');
-    await stack.idle();
+    await tab.stack.idle();
     expect(top()).toBe('/pages/rank/newIndex?type=1');
-    await stack.navigateBack(1);
+    await tab.stack.navigateBack(1);
     await tile('许愿').trigger('click');
-    await stack.idle();
+    await tab.stack.idle();
     expect(top()).toBe('/pages/attack/index');
     await tile('抽赏').trigger('click');
-    expect(w!.emitted('to-tab')).toEqual([[3]]);
+    expect(tab.w.emitted('to-tab')).toEqual([[3]]);
     await tile('敬请期待').trigger('click');
-    expect(fake.lastToast()).toBe('敬请期待~');
+    expect(tab.fake.lastToast()).toBe('敬请期待~');
   });
 });

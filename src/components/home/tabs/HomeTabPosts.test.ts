@@ -1,24 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
 import HomeTabPosts from './HomeTabPosts.vue';
-import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
+import { componentTest } from '@/test-support/component';
 import { okOf, refusal } from '@/test-support/fixtures';
-import { flush, stubStack } from '@/test-support/mount';
-import type { PageStack } from '@/platform/router';
+import { flush } from '@/test-support/mount';
 import type { PrizeShowPost } from '@/types/posts';
 
-let fake: FakePlatform;
-let stack: PageStack;
-let w: VueWrapper | undefined;
-beforeEach(async () => {
-  fake = installFakePlatform();
-  stack = await stubStack();
-});
-afterEach(() => {
-  w?.unmount();
-  w = undefined;
-  fake.restore();
-});
+const tab = componentTest();
 
 const post = (id: number, over: Partial<PrizeShowPost> = {}): PrizeShowPost => ({
   id,
@@ -37,43 +25,43 @@ const post = (id: number, over: Partial<PrizeShowPost> = {}): PrizeShowPost => (
 const list = (posts: PrizeShowPost[]) => okOf('shine_upon_list', { data: posts, last_page: 1, total: posts.length });
 
 async function open(posts: PrizeShowPost[], tabNum = '4'): Promise<VueWrapper> {
-  fake.storage.set('token', 'tk');
-  fake.server.reply('shine_upon_list', list(posts));
-  w = mount(HomeTabPosts, { props: { tabNum }, attachTo: document.body });
+  tab.fake.storage.set('token', 'tk');
+  tab.fake.server.reply('shine_upon_list', list(posts));
+  tab.mount(HomeTabPosts, { tabNum });
   await flush(10);
-  return w;
+  return tab.w;
 }
-const card = (id: number) => w!.find(`[data-post="${id}"]`);
-const ids = (): string[] => w!.findAll('[data-test="post"]').map((c) => c.attributes('data-post')!);
-const top = () => stack.currentPages().at(-1)!;
+const card = (id: number) => tab.w.find(`[data-post="${id}"]`);
+const ids = (): string[] => tab.w.findAll('[data-test="post"]').map((c) => c.attributes('data-post')!);
+const top = () => tab.stack.currentPages().at(-1)!;
 
 describe('posts tab', () => {
   it.each([
     ['signed in', 'tk', 'shine_upon_list'],
     ['signed out', undefined, 'shine_upon'],
   ])('%s: asks %s for page 1 each time the tab is selected, not before', async (_, token, endpoint) => {
-    if (token) fake.storage.set('token', token);
-    fake.server.reply(endpoint, list([post(1)]));
-    w = mount(HomeTabPosts, { props: { tabNum: '' }, attachTo: document.body });
+    if (token) tab.fake.storage.set('token', token);
+    tab.fake.server.reply(endpoint, list([post(1)]));
+    tab.mount(HomeTabPosts, { tabNum: '' });
     await flush(10);
-    expect(fake.server.sent).toEqual([]);
-    await w.setProps({ tabNum: '4' });
+    expect(tab.fake.server.sent).toEqual([]);
+    await tab.w.setProps({ tabNum: '4' });
     await flush(10);
-    await w.setProps({ tabNum: '2' });
-    await w.setProps({ tabNum: '4' });
+    await tab.w.setProps({ tabNum: '2' });
+    await tab.w.setProps({ tabNum: '4' });
     await flush(10);
-    expect(fake.server.calls(endpoint)).toEqual([{ page: '1' }, { page: '1' }]);
-    expect(fake.server.sent.every((s) => s.endpoint === endpoint)).toBe(true);
+    expect(tab.fake.server.calls(endpoint)).toEqual([{ page: '1' }, { page: '1' }]);
+    expect(tab.fake.server.sent.every((s) => s.endpoint === endpoint)).toBe(true);
     expect(ids()).toEqual(['1']);
   });
 
   it('a refused list shows nothing and asks no more', async () => {
-    fake.server.reply('shine_upon', refusal(500, '服务繁忙'));
-    w = mount(HomeTabPosts, { props: { tabNum: '4' }, attachTo: document.body });
+    tab.fake.server.reply('shine_upon', refusal(500, '服务繁忙'));
+    tab.mount(HomeTabPosts, { tabNum: '4' });
     await flush(10);
     expect(ids()).toEqual([]);
-    expect(w.text()).not.toContain('加载失败');
-    expect(fake.server.calls('shine_upon')).toHaveLength(1);
+    expect(tab.w.text()).not.toContain('加载失败');
+    expect(tab.fake.server.calls('shine_upon')).toHaveLength(1);
   });
 
   it("marks official posts (no report, no hide, even when promoted) and promoted users' posts", async () => {
@@ -103,27 +91,27 @@ describe('posts tab', () => {
 
   it('likes once: +1 and the liked icon on the answer; taps while it is out or once liked send nothing', async () => {
     await open([post(1), post(2, { status: 2, dz_num: 8 })]);
-    fake.server.hold('dz_shine_upon');
+    tab.fake.server.hold('dz_shine_upon');
     const like = (id: number) => card(id).find('[data-test="post-like"]');
     await like(1).trigger('click');
     await like(1).trigger('click');
-    expect(fake.server.calls('dz_shine_upon')).toEqual([{ shine_id: '1', status: '1' }]);
+    expect(tab.fake.server.calls('dz_shine_upon')).toEqual([{ shine_id: '1', status: '1' }]);
     expect(like(1).find('img').attributes('src')).toBe('/static/zan.png');
-    fake.server.release('dz_shine_upon', { code: 200, msg: 'ok', data: [] });
+    tab.fake.server.release('dz_shine_upon', { code: 200, msg: 'ok', data: [] });
     await flush();
-    expect(fake.toasts.at(-1)).toMatchObject({ title: '点赞成功！', icon: 'success' });
+    expect(tab.fake.toasts.at(-1)).toMatchObject({ title: '点赞成功！', icon: 'success' });
     expect(like(1).text()).toBe('4');
     expect(card(1).find('[data-test="post-count"]').text()).toBe('4人赞了该晒图');
     expect(like(1).find('img').attributes('src')).toBe('/static/zan_sel.png');
     await like(1).trigger('click');
     await like(2).trigger('click');
-    expect(fake.server.calls('dz_shine_upon')).toHaveLength(1);
+    expect(tab.fake.server.calls('dz_shine_upon')).toHaveLength(1);
     expect(like(2).text()).toBe('8');
   });
 
   it('a refused like leaves the post as it was and may be tapped again', async () => {
     await open([post(1)]);
-    fake.server.replyOnce('dz_shine_upon', refusal(201, '操作太频繁'));
+    tab.fake.server.replyOnce('dz_shine_upon', refusal(201, '操作太频繁'));
     const like = () => card(1).find('[data-test="post-like"]');
     await like().trigger('click');
     await flush();
@@ -131,20 +119,20 @@ describe('posts tab', () => {
     expect(like().find('img').attributes('src')).toBe('/static/zan.png');
     await like().trigger('click');
     await flush();
-    expect(fake.server.calls('dz_shine_upon')).toHaveLength(2);
+    expect(tab.fake.server.calls('dz_shine_upon')).toHaveLength(2);
     expect(like().text()).toBe('4');
   });
 
   it('hiding takes the post out of the list; a refused hide keeps it', async () => {
     await open([post(1), post(2), post(3)]);
-    fake.server.replyOnce('dl_shine_upon', refusal(201, '失败'));
+    tab.fake.server.replyOnce('dl_shine_upon', refusal(201, '失败'));
     await card(2).find('[data-test="post-dislike"]').trigger('click');
     await flush();
     expect(ids()).toEqual(['1', '2', '3']);
     await card(2).find('[data-test="post-dislike"]').trigger('click');
     await flush();
-    expect(fake.server.calls('dl_shine_upon')).toEqual([{ shine_id: '2' }, { shine_id: '2' }]);
-    expect(fake.lastToast()).toBe('反馈成功，将为您优化内容结果');
+    expect(tab.fake.server.calls('dl_shine_upon')).toEqual([{ shine_id: '2' }, { shine_id: '2' }]);
+    expect(tab.fake.lastToast()).toBe('反馈成功，将为您优化内容结果');
     expect(ids()).toEqual(['1', '3']);
   });
 
@@ -154,9 +142,9 @@ describe('posts tab', () => {
     const shown = card(1).findAll('[data-test="post-picture"]');
     expect(shown.map((p) => p.attributes('loading'))).toEqual(['lazy', 'lazy', 'lazy']);
     await shown[1]!.trigger('click');
-    expect(fake.pictures.previews).toEqual([{ urls: pics, start: 1 }]);
+    expect(tab.fake.pictures.previews).toEqual([{ urls: pics, start: 1 }]);
     await card(1).find('[data-test="post-report"]').trigger('click');
-    await stack.idle();
+    await tab.stack.idle();
     expect(top().route).toBe('pages/user/feedback/complaint');
   });
 
@@ -165,35 +153,35 @@ describe('posts tab', () => {
     await open([post(1, { video }), post(2, { video: 'javascript:alert(1)' })]);
     expect(card(2).find('[data-test="post-video"]').exists()).toBe(false);
     await card(1).find('[data-test="post-video"]').trigger('click');
-    await stack.idle();
+    await tab.stack.idle();
     expect(top()).toMatchObject({ route: 'pages/plugin/playVideo', options: { video_url: video } });
   });
 
   it('"欧皇时刻" signed out asks to sign in (confirm relaunches on login, cancel stays); signed in opens the form', async () => {
-    fake.server.reply('shine_upon', list([]));
-    w = mount(HomeTabPosts, { props: { tabNum: '4' }, attachTo: document.body });
+    tab.fake.server.reply('shine_upon', list([]));
+    tab.mount(HomeTabPosts, { tabNum: '4' });
     await flush(10);
-    const publish = () => w!.find('[data-test="posts-publish"]');
+    const publish = () => tab.w.find('[data-test="posts-publish"]');
     expect(publish().text()).toContain('欧皇时刻');
     await publish().trigger('click');
-    await stack.idle();
-    expect(fake.modals.map((m) => [m.options.title, m.options.content])).toEqual([
+    await tab.stack.idle();
+    expect(tab.fake.modals.map((m) => [m.options.title, m.options.content])).toEqual([
       ['登录', '您还没有登录，请先登录！'],
     ]);
-    fake.tapModal('cancel');
+    tab.fake.tapModal('cancel');
     await flush();
-    await stack.idle();
+    await tab.stack.idle();
     expect(top().route).toBe('pages/home/index');
     await publish().trigger('click');
-    fake.tapModal('confirm');
+    tab.fake.tapModal('confirm');
     await flush();
-    await stack.idle();
-    expect(stack.currentPages().map((p) => p.route)).toEqual(['pages/login/index']);
+    await tab.stack.idle();
+    expect(tab.stack.currentPages().map((p) => p.route)).toEqual(['pages/login/index']);
 
-    fake.storage.set('token', 'tk');
+    tab.fake.storage.set('token', 'tk');
     await publish().trigger('click');
-    await stack.idle();
+    await tab.stack.idle();
     expect(top().route).toBe('pages/plugin/add');
-    expect(fake.modals).toEqual([]);
+    expect(tab.fake.modals).toEqual([]);
   });
 });
