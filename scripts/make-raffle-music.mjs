@@ -5,10 +5,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Mp3Encoder } from '@breezystack/lamejs';
+import { RATE, mp3 } from './mp3.mjs';
 
-const RATE = 44100;
-const KBPS = 64;
 const SPIN = 6;
 const LEN = 7;
 const here = dirname(fileURLToPath(import.meta.url));
@@ -64,22 +62,6 @@ function render() {
   return samples;
 }
 
-function mp3(samples) {
-  let max = 0;
-  for (const s of samples) max = Math.max(max, Math.abs(s));
-  const gain = max > 0 ? 0.89 / max : 1;
-  const pcm = new Int16Array(samples.length);
-  for (let i = 0; i < samples.length; i++) pcm[i] = Math.round(Math.max(-1, Math.min(1, samples[i] * gain)) * 32767);
-  const enc = new Mp3Encoder(1, RATE, KBPS);
-  const parts = [];
-  for (let i = 0; i < pcm.length; i += 1152) {
-    const chunk = enc.encodeBuffer(pcm.subarray(i, i + 1152));
-    if (chunk.length) parts.push(Buffer.from(chunk));
-  }
-  const tail = enc.flush();
-  if (tail.length) parts.push(Buffer.from(tail));
-  return Buffer.concat(parts);
-}
 
 mkdirSync(dirname(out), { recursive: true });
 const file = mp3(render());

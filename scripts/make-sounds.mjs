@@ -5,10 +5,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { seeded } from './seeded.mjs';
-import { Mp3Encoder } from '@breezystack/lamejs';
+import { RATE, mp3 } from './mp3.mjs';
 
-const RATE = 44100;
-const KBPS = 64;
 const here = dirname(fileURLToPath(import.meta.url));
 const outDir = join(here, '..', 'public', 'static', 'openbox');
 
@@ -177,27 +175,7 @@ function flip() {
   return dry;
 }
 
-function normalise(samples, peak = 0.89) {
-  let max = 0;
-  for (const s of samples) max = Math.max(max, Math.abs(s));
-  const gain = max > 0 ? peak / max : 1;
-  const pcm = new Int16Array(samples.length);
-  for (let i = 0; i < samples.length; i++) pcm[i] = Math.round(Math.max(-1, Math.min(1, samples[i] * gain)) * 32767);
-  return pcm;
-}
 
-function mp3(samples) {
-  const pcm = normalise(samples);
-  const enc = new Mp3Encoder(1, RATE, KBPS);
-  const parts = [];
-  for (let i = 0; i < pcm.length; i += 1152) {
-    const out = enc.encodeBuffer(pcm.subarray(i, i + 1152));
-    if (out.length) parts.push(Buffer.from(out));
-  }
-  const tail = enc.flush();
-  if (tail.length) parts.push(Buffer.from(tail));
-  return Buffer.concat(parts);
-}
 
 const SOUNDS = {
   'longyin.mp3': roar,
