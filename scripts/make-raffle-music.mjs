@@ -62,7 +62,6 @@ function render() {
   return samples;
 }
 
-
 mkdirSync(dirname(out), { recursive: true });
 const file = mp3(render());
 writeFileSync(out, file);

@@ -175,8 +175,6 @@ function flip() {
   return dry;
 }
 
-
-
 const SOUNDS = {
   'longyin.mp3': roar,
   '2open_box.mp3': blast,
