@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-// Every packaged picture and sound the sources name ("/static/…" or "static/…") is a file under
+// Every packaged picture and sound the app's page and sources name ("/static/…" or "static/…") is a file under
 // public/. A name built in a template (`/static/rank-h-${i}.png`) must match at least one file.
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -21,7 +21,11 @@ function sourceFiles(dir: string): string[] {
 function namedAssets(): { path: string; where: string }[] {
   const found: { path: string; where: string }[] = [];
   const name = /(?<=['"`(]\/?)static\/(?:[\w.@-]|\/|\$\{[^}]*\})+\.(?:png|jpe?g|gif|webp|svg|mp3|ogg|wav|webm|mp4)/g;
-  for (const file of [...sourceFiles(join(root, 'src')), ...sourceFiles(join(root, 'demo'))]) {
+  for (const file of [
+    join(root, 'index.html'),
+    ...sourceFiles(join(root, 'src')),
+    ...sourceFiles(join(root, 'demo')),
+  ]) {
     const text = readFileSync(file, 'utf8');
     for (const m of text.matchAll(name)) {
       const line = text.slice(0, m.index).split('\n').length;
@@ -56,6 +60,7 @@ describe('packaged pictures and sounds', () => {
     expect(assets.length).toBeGreaterThan(100);
     expect(assets.map((a) => a.path)).toContain('static/mine/mls.png');
     expect(assets.map((a) => a.path)).toContain('static/rank-h-${i}.png');
+    expect(assets).toContainEqual({ path: 'static/logo.png', where: 'index.html:14' });
   });
 
   it('every named picture and sound is a file under public/', () => {
