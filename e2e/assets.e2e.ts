@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { pageTable } from '../src/pages.ts';
-import { baseUrl, browserPerFile, demoPost, frame, openSignedIn, phone, screenshot, demoSession } from './support';
+import { baseUrl, browserPerFile, demoPost, demoSession, frame, openSignedIn, phone } from './support';
 
 const browser = browserPerFile();
 
@@ -82,62 +82,99 @@ function settler(page: Page): (limit?: number) => Promise<void> {
   };
 }
 
+/** What one tab of the browser found: missing files asked for and pictures that did not load. */
+interface Findings {
+  failed: Map<string, string>;
+  broken: Map<string, string>;
+}
+
+/**
+ * One signed-in tab that walks through `steps` (a name and what to do), waiting after each for
+ * the page to settle and noting every missing file and broken picture with the step it came on.
+ */
+async function walk(
+  ctx: BrowserContext,
+  session: { token: string; re_login_id: number },
+  steps: (page: Page) => { name: string; go: () => Promise<void> }[],
+  found: Findings,
+): Promise<void> {
+  const origin = new URL(baseUrl()).origin;
+  let current = 'pages/home/index';
+  const page = await openSignedIn(ctx, '/pages/home/index', session);
+  page.on('response', (res) => {
+    const url = new URL(res.url());
+    if (url.origin !== origin) return;
+    // the preview server answers a missing file with the app's page: a picture or sound that
+    // comes back as HTML is missing as much as one that comes back 404
+    const kind = res.request().resourceType();
+    const html = (res.headers()['content-type'] ?? '').startsWith('text/html');
+    const wrong = res.status() >= 400 || ((kind === 'image' || kind === 'media') && html);
+    const key = url.pathname + url.search;
+    if (wrong && !found.failed.has(key))
+      found.failed.set(key, `${res.status()} ${kind}${html ? ' (html)' : ''} on ${current}`);
+  });
+  const settle = settler(page);
+  const look = async (): Promise<void> => {
+    await settle();
+    const bad = await page.evaluate(() =>
+      Array.from(document.images)
+        .filter((i) => i.hasAttribute('src') && i.complete && i.naturalWidth === 0)
+        .map((i) => i.getAttribute('src') ?? ''),
+    );
+    for (const src of bad) if (!found.broken.has(src)) found.broken.set(src, current);
+  };
+  await expect.poll(() => frame(page, 'pages/home/index').isVisible()).toBe(true);
+  await look();
+  for (const step of steps(page)) {
+    current = step.name;
+    await step.go();
+    await look();
+  }
+}
+
+/** Opens `path` with its query as a link into the app does, and waits for its page. */
+function opens(page: Page, path: string, query: string | undefined): { name: string; go: () => Promise<void> } {
+  return {
+    name: path,
+    go: async () => {
+      await page.evaluate((h) => (location.hash = h), '#/' + path + (query ? '?' + query : ''));
+      await expect.poll(() => frame(page, path).count(), { message: path }).toBeGreaterThan(0);
+    },
+  };
+}
+
 describe('packaged and demo pictures', () => {
   it('every route of the table shows no broken picture and asks for no missing file', async () => {
     const session = await demoSession();
     const query = await queries(session.token);
     const ctx = await phone(browser());
-    const failed = new Map<string, string>();
-    let current = 'pages/home/index';
-    const origin = new URL(baseUrl()).origin;
-    const page = await openSignedIn(ctx, '/pages/home/index', session);
-    page.on('response', (res) => {
-      const url = new URL(res.url());
-      if (url.origin !== origin) return;
-      // the preview server answers a missing file with the app's page: a picture or sound that
-      // comes back as HTML is missing as much as one that comes back 404
-      const kind = res.request().resourceType();
-      const html = (res.headers()['content-type'] ?? '').startsWith('text/html');
-      const wrong = res.status() >= 400 || ((kind === 'image' || kind === 'media') && html);
-      const key = url.pathname + url.search;
-      if (wrong && !failed.has(key)) failed.set(key, `${res.status()} ${kind}${html ? ' (html)' : ''} on ${current}`);
-    });
-    const settle = settler(page);
-    const broken = new Map<string, string>();
-    const checkPictures = async (): Promise<void> => {
-      const bad = await page.evaluate(() =>
-        Array.from(document.images)
-          .filter((i) => i.hasAttribute('src') && i.complete && i.naturalWidth === 0)
-          .map((i) => i.getAttribute('src') ?? ''),
-      );
-      for (const src of bad) if (!broken.has(src)) broken.set(src, current);
-    };
-    const home = frame(page, 'pages/home/index');
-    await expect.poll(() => home.isVisible()).toBe(true);
-    await settle();
-    await checkPictures();
-    // each tab of home is made when first chosen
-    const tabs = home.getByRole('tablist', { name: '首页分类' }).getByRole('tab');
-    for (const label of await tabs.allTextContents()) {
-      current = `pages/home/index (${label.trim()})`;
-      await tabs.filter({ hasText: label.trim() }).evaluate((b: HTMLElement) => b.click());
-      await settle();
-      await checkPictures();
-    }
-
-    for (const { path } of pageTable) {
-      current = path;
-      const q = query[path];
-      await page.evaluate((h) => (location.hash = h), '#/' + path + (q ? '?' + q : ''));
-      await expect.poll(() => frame(page, path).count(), { message: path }).toBeGreaterThan(0);
-      await settle();
-      await checkPictures();
-    }
-    await screenshot(page, 'assets-last-route');
+    const found: Findings = { failed: new Map(), broken: new Map() };
+    const tabs = 3;
+    const routes = pageTable.map((d) => d.path);
+    await Promise.all(
+      Array.from({ length: tabs }, (_, n) =>
+        walk(
+          ctx,
+          session,
+          (page) => {
+            const mine = routes.filter((_, i) => i % tabs === n).map((r) => opens(page, r, query[r]));
+            if (n > 0) return mine;
+            // each tab of home is made when first chosen
+            const labels = frame(page, 'pages/home/index').getByRole('tablist', { name: '首页分类' }).getByRole('tab');
+            const homeTabs = ['潮品赏购', '天天福利', '热门推荐', '抽赏必中', '欧皇晒赏'].map((label) => ({
+              name: `pages/home/index (${label})`,
+              go: () => labels.filter({ hasText: label }).evaluate((b: HTMLElement) => b.click()),
+            }));
+            return [...homeTabs, ...mine];
+          },
+          found,
+        ),
+      ),
+    );
 
     const report = [
-      ...[...failed].map(([url, where]) => `request ${url}: ${where}`),
-      ...[...broken].map(([src, where]) => `broken <img> ${src || '(empty src)'} on ${where}`),
+      ...[...found.failed].map(([url, where]) => `request ${url}: ${where}`),
+      ...[...found.broken].map(([src, where]) => `broken <img> ${src || '(empty src)'} on ${where}`),
     ];
     expect(report).toEqual([]);
     await ctx.close();
