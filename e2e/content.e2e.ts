@@ -32,7 +32,7 @@ describe('content pages', () => {
       const loaded = Array.from(el.querySelectorAll('img')).filter((i) => i.naturalWidth > 0);
       return { inner, pictures: loaded.map((i) => i.getBoundingClientRect().width) };
     });
-    expect(widths.pictures).toHaveLength(1);
+    expect(widths.pictures).toHaveLength(2);
     for (const w of widths.pictures) expect(w).toBeCloseTo(widths.inner, 0);
     await screenshot(page, 'content-rule-hostile');
     await ctx.close();

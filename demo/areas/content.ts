@@ -51,7 +51,7 @@ export const CONTENT_PAGES: Record<number, { title: string; content: string }> =
     content:
       p('欧皇榜按开出的稀有赏品数量排名。') +
       '<script>window.__hostile = "script"</script>' +
-      '<img src="/static/missing.png" onerror="window.__hostile = \'onerror\'">' +
+      '<img src="/static/rank/fire-icon.png" onload="window.__hostile = \'onload\'">' +
       '<svg onload="window.__hostile = \'svg\'"><circle r="4"></circle></svg>' +
       '<a href="javascript:window.__hostile=\'link\'">查看详情</a>' +
       '<iframe srcdoc="<script>parent.__hostile=\'srcdoc\'</script>"></iframe>' +

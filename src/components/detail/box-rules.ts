@@ -32,8 +32,15 @@ export function backgroundNumberOf(v: unknown): string | undefined {
   return /^\d{1,6}$/.test(t) ? t : undefined;
 }
 
+/** The packaged box page backgrounds: bg1.png to bg3.png (painted by scripts/pictures/detail.mjs). */
+const BACKGROUNDS = 3;
+
+/** The box page's background picture for a background number; none for a number without one. */
 export function backgroundOf(xjts: string | undefined): string | undefined {
-  return xjts === undefined ? undefined : `/static/pagoda/bg${xjts}.png`;
+  const n = Number(xjts);
+  return xjts !== undefined && Number.isInteger(n) && n >= 1 && n <= BACKGROUNDS
+    ? `/static/pagoda/bg${n}.png`
+    : undefined;
 }
 
 /** What the box page reads from its query, with the defaults of each field. */

@@ -28,15 +28,17 @@ describe('box page: query and load', () => {
   });
 
   it.each([
-    ['goods_id=abc&activity_type=9&xjts=2', '1', '1', '2'],
-    ['goods_id=12&activity_type=3&xjts=../x', '12', '3', undefined],
-    ['goods_id=-4&activity_type=2.5', '1', '1', undefined],
-  ])('reads %s as box %s mode %s', async (query, id, mode, xjts) => {
+    ['goods_id=abc&activity_type=9&xjts=2', '1', '1', '2', true],
+    ['goods_id=12&activity_type=3&xjts=../x', '12', '3', undefined, false],
+    ['goods_id=-4&activity_type=2.5', '1', '1', undefined, false],
+    // a number the app has no background picture for: kept, and the page shows its own colour
+    ['goods_id=5&activity_type=1&xjts=9', '5', '1', '9', false],
+  ])('reads %s as box %s mode %s', async (query, id, mode, xjts, pictured) => {
     await open(query);
     expect(t.fake.server.calls('blind_box_detail')[0]).toMatchObject({ goods_id: id, activity_type: mode });
     expect(t.fake.storage.get('bankbackp3')).toBe(xjts);
-    expect(t.has('[data-test="background"]')).toBe(xjts !== undefined);
-    if (xjts) expect(q('[data-test="background"]').getAttribute('style')).toContain(`/static/pagoda/bg${xjts}.png`);
+    expect(t.has('[data-test="background"]')).toBe(pictured);
+    if (pictured) expect(q('[data-test="background"]').getAttribute('style')).toContain(`/static/pagoda/bg${xjts}.png`);
   });
 
   it('goes back 500 ms after a 422 answer', async () => {
