@@ -234,9 +234,20 @@ export function spendCoupon(state: DemoState, user: DemoUser, id: number | strin
   return true;
 }
 
-/** The ledger strip's pictures (placement "6"): a web top-up page and a rich-text page. */
+/**
+ * The pictures of placement "6": the coin ledger's strip (the recharge page, a web top-up page and
+ * a rich-text page) and, by its first one, the box order popup's "去补给" (the recharge page).
+ */
 function ledgerBanners(c: Context): Banner[] {
   return [
+    {
+      title: '充值有礼',
+      url: pictureUrl('banner', 'coin', '充值有礼'),
+      link_type: 1,
+      param: '/pages/recharge/index',
+      link_path: '',
+      content: '',
+    },
     {
       title: '网页补给',
       url: pictureUrl('banner', 'ledger-web', '网页补给'),
