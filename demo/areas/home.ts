@@ -193,7 +193,7 @@ const NEW_USER_BEANS = 88;
 export function register(api: Hono, state: DemoState): void {
   const catalogue = (): Catalogue => state.catalogue;
 
-  // placement "7" is answered by the recharge area
+  // placement "7" is answered by the recharge area, "6" by the wallet area
   api.post('/hbanner', async (c) => {
     const { type = '' } = await formOf(c);
     let list: Banner[] = [];
@@ -205,16 +205,6 @@ export function register(api: Hono, state: DemoState): void {
           url: pictureUrl('poster', 'activity-pic', '新人专享'),
           link_type: 2,
           param: absolute(c, '/api/activity/demo'),
-        },
-      ];
-    else if (type === '6')
-      list = [
-        {
-          title: '充值有礼',
-          url: pictureUrl('banner', 'coin', '充值有礼'),
-          link_type: 1,
-          param: '/pages/recharge/index',
-          link_path: '',
         },
       ];
     return c.json(reply('hbanner', { list }));

@@ -32,6 +32,21 @@ const order = (over: Record<string, string> = {}) => ({ money: '30.00', pay_type
 const refOf = (orderString: unknown): string => new URLSearchParams(String(orderString)).get('ref') ?? '';
 
 describe('demo recharge', () => {
+  it("the seeded user's credited recharges are the coin ledger's 潮币补给 rows", async () => {
+    const { post } = signedIn();
+    const records = (await post('rechange_record', { page: '1' })).data.data as Record<string, unknown>[];
+    const credited = records
+      .filter((r) => r.status === 2)
+      .map((r) => [String(r.pay_time), '+' + r.real_integral + '.00']);
+    const ledger: Record<string, string>[] = [];
+    for (const page of ['1', '2']) {
+      ledger.push(...((await post('integral_detailed', { currency: '1', type: '1', page })).data.data as never[]));
+    }
+    const topUps = ledger.filter((r) => r.type_name === '潮币补给').map((r) => [r.created_at, r.change]);
+    expect(credited.length).toBeGreaterThan(0);
+    expect(credited).toEqual(topUps);
+  });
+
   it('offers the packages, the scrolling notice and the web recharge row', async () => {
     const { post } = signedIn();
     const list = (await post('rechange_list')).data.data as { id: number; money: string; is_act: number }[];

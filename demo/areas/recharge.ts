@@ -7,7 +7,7 @@ import { escapeHtml, formPage } from '../html.ts';
 import { pictureUrl } from '../pictures.ts';
 import { createPayment, payloadFor, payMethodsFor, settlePayment, type DemoPayment } from '../payments.ts';
 import { cardOfToken } from './cards.ts';
-import { recordMovement } from './wallet.ts';
+import { recordMovement, seededRowTime } from './wallet.ts';
 import type { ListPageData } from '../../src/types/api.ts';
 import type { PaymentOrder } from '../../src/checkout/types.ts';
 import type {
@@ -80,13 +80,16 @@ function seedHistory(state: DemoState, user: DemoUser): void {
   state.recharge.seeded.add(user.id);
   if (user.id !== 1) return;
   const now = state.now();
-  const past: [optionId: number, channel: number, status: RechargeStatus, hoursAgo: number][] = [
-    [2, 4, 2, 75],
-    [3, 33, 3, 50],
-    [4, 4, 2, 26],
+  // a credited order is paid at the time of its 潮币补给 row in the seeded coin ledger
+  const past: [optionId: number, channel: number, status: RechargeStatus, paidAt: number][] = [
+    [2, 4, 2, seededRowTime(now, 12)],
+    [3, 4, 2, seededRowTime(now, 9)],
+    [3, 33, 3, now - 50 * 3600_000],
+    [2, 4, 2, seededRowTime(now, 5)],
+    [3, 4, 2, seededRowTime(now, 1)],
   ];
-  for (const [optionId, channel, status, hoursAgo] of past) {
-    const createdAt = now - hoursAgo * 3600_000;
+  for (const [optionId, channel, status, paidAt] of past) {
+    const createdAt = paidAt - 40_000;
     const id = state.nextId();
     state.recharge.orders.push({
       id,

@@ -159,8 +159,10 @@ describe('demo wallet area', () => {
 
   it('answers the ledger placement of the banners and leaves the others to their areas', async () => {
     const { post } = signedIn();
-    const six = await post<{ list: { link_type: number }[] }>('hbanner', { type: '6' });
-    expect(six.data.list.map((b) => b.link_type)).toEqual([2, 1]);
+    const six = await post<{ list: { link_type: number; param: string }[] }>('hbanner', { type: '6' });
+    expect(six.data.list.map((b) => b.link_type)).toEqual([1, 2, 1]);
+    // the box order popup's "去补给" follows the first one: the recharge page, not a web page
+    expect(six.data.list[0]).toMatchObject({ link_type: 1, param: '/pages/recharge/index' });
     const other = await post<{ list: { title: string }[] } | undefined>('hbanner', { type: '99' });
     expect(other.data?.list.map((b) => b.title) ?? []).not.toContain('网页补给');
   });

@@ -60,20 +60,21 @@ const signed = (n: number): string => (n >= 0 ? '+' : '') + n.toFixed(2);
 
 /** The seeded user's history per currency, newest first: [kind, amount]. */
 const HISTORY: Record<CurrencyId, [string, number][]> = {
+  // the 潮币补给 rows are the seeded recharge orders that were credited (the recharge area)
   1: [
     ['开盒消费', -39],
-    ['潮币补给', 300],
+    ['潮币补给', 68],
     ['开盒消费', -99],
     ['提货运费', -10],
     ['开盒消费', -59],
-    ['潮币补给', 500],
+    ['潮币补给', 30],
     ['开盒消费', -39],
     ['赠送退回', 20],
     ['开盒消费', -99],
-    ['潮币补给', 200],
+    ['潮币补给', 68],
     ['开盒消费', -59],
     ['提货运费', -10],
-    ['潮币补给', 300],
+    ['潮币补给', 30],
   ],
   2: [
     ['每日签到', 5],
@@ -89,6 +90,11 @@ const HISTORY: Record<CurrencyId, [string, number][]> = {
   ],
 };
 
+/** When the seeded history's row `row` (0 the newest) happened. */
+export function seededRowTime(now: number, row: number): number {
+  return now - 3 * 3600_000 - row * (7 * 3600_000 + 13 * 60_000);
+}
+
 /**
  * A history that ends at the balance: each row's balance-after follows from the one after it,
  * and the oldest row opens the account with what is left.
@@ -96,17 +102,16 @@ const HISTORY: Record<CurrencyId, [string, number][]> = {
 function seedLedger(balance: number, history: [string, number][], now: number): LedgerEntry[] {
   const rows: LedgerEntry[] = [];
   let after = balance;
-  let at = now - 3 * 3600_000;
   for (const [kind, amount] of history) {
     if (after - amount < 0) break;
-    rows.push({ type_name: kind, created_at: stamp(at), change: signed(amount), change_after: after.toFixed(2) });
+    const at = stamp(seededRowTime(now, rows.length));
+    rows.push({ type_name: kind, created_at: at, change: signed(amount), change_after: after.toFixed(2) });
     after -= amount;
-    at -= 7 * 3600_000 + 13 * 60_000;
   }
   if (after > 0) {
     rows.push({
       type_name: '账户开通',
-      created_at: stamp(at),
+      created_at: stamp(seededRowTime(now, rows.length)),
       change: signed(after),
       change_after: after.toFixed(2),
     });
@@ -234,9 +239,20 @@ export function spendCoupon(state: DemoState, user: DemoUser, id: number | strin
   return true;
 }
 
-/** The ledger strip's pictures (placement "6"): a web top-up page and a rich-text page. */
+/**
+ * The pictures of placement "6": the coin ledger's strip (the recharge page, a web top-up page and
+ * a rich-text page) and, by its first one, the box order popup's "去补给" (the recharge page).
+ */
 function ledgerBanners(c: Context): Banner[] {
   return [
+    {
+      title: '充值有礼',
+      url: pictureUrl('banner', 'coin', '充值有礼'),
+      link_type: 1,
+      param: '/pages/recharge/index',
+      link_path: '',
+      content: '',
+    },
     {
       title: '网页补给',
       url: pictureUrl('banner', 'ledger-web', '网页补给'),
