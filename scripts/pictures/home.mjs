@@ -178,10 +178,17 @@ export const pictures = [
           ],
           '#ff6a6a',
         )
-        .rect(62, 14, 22, 28, '#ffffff', 5)
-        .rect(90, 14, 22, 28, '#ffffff', 5)
-        .rect(118, 14, 22, 28, '#ffffff', 5)
-        .rect(146, 14, 18, 28, RED, 5),
+        // the word "BOX" in strokes, and a red dot
+        .rect(62, 14, 5, 28, '#ffffff')
+        .rect(62, 14, 16, 5, '#ffffff', 2)
+        .rect(62, 25.5, 18, 5, '#ffffff', 2)
+        .rect(62, 37, 19, 5, '#ffffff', 2)
+        .rect(74, 14, 5, 16, '#ffffff', 2.5)
+        .rect(76, 25.5, 5, 16.5, '#ffffff', 2.5)
+        .ring(106, 28, 13, 5, '#ffffff')
+        .polygon(stroke(127, 15, 149, 41, 5), '#ffffff')
+        .polygon(stroke(149, 15, 127, 41, 5), '#ffffff')
+        .circle(159, 38, 4, RED),
   },
   {
     // customer service: a headset
