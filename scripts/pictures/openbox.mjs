@@ -4,6 +4,7 @@
 // own header, static/kj_head.png, is the warehouse's opening header).
 
 import { seeded } from '../seeded.mjs';
+import { stroke } from '../png.mjs';
 
 /** "#rrggbb" with an opacity from 0 to 1 → "#rrggbbaa" */
 function alpha(hex, a) {
@@ -37,21 +38,6 @@ function place(points, ox, oy, dir) {
   const c = Math.cos(dir);
   const s = Math.sin(dir);
   return points.map(([x, y]) => [ox + x * c - y * s, oy + x * s + y * c]);
-}
-
-/** A thick stroke from (x1, y1) to (x2, y2). */
-function stroke(x1, y1, x2, y2, width) {
-  const dx = x2 - x1;
-  const dy = y2 - y1;
-  const len = Math.hypot(dx, dy) || 1;
-  const nx = (-dy / len) * (width / 2);
-  const ny = (dx / len) * (width / 2);
-  return [
-    [x1 + nx, y1 + ny],
-    [x2 + nx, y2 + ny],
-    [x2 - nx, y2 - ny],
-    [x1 - nx, y1 - ny],
-  ];
 }
 
 const DRAGON_FRAMES = 60;
