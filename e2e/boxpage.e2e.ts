@@ -37,7 +37,7 @@ describe('the box page and its side pages', () => {
     await expect.poll(() => box.locator('[data-test="win-row"]').count(), WAIT).toBeGreaterThan(0);
     await box.getByRole('radio', { name: '史诗' }).tap();
     await expect.poll(() => box.locator('[data-test="win-head"]').textContent(), WAIT).toContain('距上次出史诗已过');
-    expect(await box.getByRole('button', { name: '欧皇瞬间' }).count()).toBeGreaterThan(0);
+    await expect.poll(() => box.getByRole('button', { name: '欧皇瞬间' }).count(), WAIT).toBeGreaterThan(0);
 
     // a prize of the pool and back
     await box.getByRole('tab', { name: '赏池预览' }).tap();
