@@ -18,7 +18,7 @@ function signedIn() {
 }
 
 describe('demo pick-up orders', () => {
-  it('lists sample orders of all four states by tab, with their lines and specifications', async () => {
+  it('lists sample orders of all four states by tab, with their lines and options', async () => {
     const { tab } = signedIn();
     const all = await tab(1);
     expect(all.map((o) => o.status)).toEqual([1, 2, 2, 3, 3, 4, 4]);

@@ -39,7 +39,7 @@ export interface PickupOrderRecord {
   order_num: string;
   userId: number;
   status: PickupOrderState;
-  /** the lines as the quote showed them, each with its specification pairs */
+  /** the lines as the quote showed them, each with its option pairs (规格) */
   lines: (PickupQuoteLine & { sku?: SkuPair[] })[];
   /** the prizes as they left the warehouse (to put back should the order be cancelled) */
   prizes: PrizeSeed[];
@@ -233,7 +233,7 @@ export function register(api: Hono, state: DemoState): void {
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
 
-/** The specification every line of a warehouse pick-up carries. */
+/** The option (规格) every line of a warehouse pick-up carries. */
 const DEFAULT_SKU: SkuPair[] = [{ name: '规格', value: '默认' }];
 
 /** Where the sample orders were sent (the user's address book may still be empty). */

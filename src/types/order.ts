@@ -13,7 +13,7 @@ export const PickupOrderStatus = {
 } as const;
 export type PickupOrderStatus = (typeof PickupOrderStatus)[keyof typeof PickupOrderStatus];
 
-/** One specification of a line, printed as "name:value". */
+/** One option (规格) of a line, printed as "name:value". */
 export interface SkuPair {
   name: string;
   value: string;
