@@ -1,21 +1,25 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { demoPost, getStored, launch, openSignedIn, phone, screenshot, verifiedUser } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  browserPerFile,
+  frame as pageFrame,
+  demoPost,
+  getStored,
+  openSignedIn,
+  phone,
+  screenshot,
+  verifiedUser,
+} from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 const WAIT = { timeout: 8000 };
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`).last();
+// the newest of the route's frames (a redirect leaves an older box page below)
+const frame = (page: Page, route: string) => pageFrame(page, route).last();
 
 /** The box page of 萌宠派对赏 (19.90 a draw, presets 3, 5, 10 and 20), signed in as `session`. */
 async function boxPage(session: { token: string; re_login_id: number }) {
-  const ctx = await phone(browser);
+  const ctx = await phone(browser());
   const page = await openSignedIn(ctx, '/pages/detail/index?goods_id=102&activity_type=1', session);
   const box = frame(page, 'pages/detail/index');
   await expect.poll(() => box.locator('[data-test="nav-bar-title"]').textContent(), WAIT).toBe('萌宠派对赏');

@@ -1,22 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { demoSession, launch, openApp, openSignedIn, phone, screenshot } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserPerFile, frame as pageFrame, demoSession, openApp, openSignedIn, phone, screenshot } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 const WAIT = { timeout: 5000 };
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`).last();
+// the newest of the route's frames (a redirect leaves an older box page below)
+const frame = (page: Page, route: string) => pageFrame(page, route).last();
 
 describe('the box page and its side pages', () => {
   it('home to an MVP box: pool, win records by grade, a prize, the MVP relay, and the draw records', async () => {
     const session = await demoSession();
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const page = await openApp(ctx, '/', { storage: session });
     const home = frame(page, 'pages/home/index');
     const feed = home.getByRole('tabpanel', { name: '热门推荐' });
@@ -62,7 +57,7 @@ describe('the box page and its side pages', () => {
     await ctx.close();
 
     // the user's draw records, filtered, and "再来一发" back to a box
-    const ctx2 = await phone(browser);
+    const ctx2 = await phone(browser());
     const records = await openSignedIn(ctx2, '/pages/detail/records', session);
     const list = frame(records, 'pages/detail/records');
     await expect.poll(() => list.locator('[data-test="draw-record"]').count(), WAIT).toBeGreaterThan(0);
@@ -84,7 +79,7 @@ describe('the box page and its side pages', () => {
 
   it('shows a box in the fixed-price mode with its offer footer', async () => {
     const session = await demoSession();
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const page = await openSignedIn(ctx, '/pages/detail/index?goods_id=101&activity_type=5&xjts=2', session);
     const box = frame(page, 'pages/detail/index');
     await expect.poll(() => box.locator('[data-test="nav-bar-title"]').textContent(), WAIT).toBe('星河机甲赏·免单赏');

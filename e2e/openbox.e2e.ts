@@ -1,26 +1,30 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { demoSession, getStored, launch, openSignedIn, phone, screenshot, verifiedUser } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  browserPerFile,
+  frame as pageFrame,
+  demoSession,
+  getStored,
+  openSignedIn,
+  phone,
+  screenshot,
+  verifiedUser,
+} from './support';
 
 // The opening show on the box page against the demo backend: draws bought in the order popup and
 // paid in the Alipay stand-in, the free trial and the replay of a big win of the records.
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 const WAIT = { timeout: 8000 };
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`).last();
+// the newest of the route's frames (a redirect leaves an older box page below)
+const frame = (page: Page, route: string) => pageFrame(page, route).last();
 const popup = (page: Page) => page.getByRole('dialog', { name: '开赏结果' });
 const buttonTexts = async (page: Page): Promise<string[]> =>
   (await popup(page).locator('button').allTextContents()).map((t) => t.trim());
 
 /** The box page of box `id` in mode 1, signed in as `session`, once its title shows. */
 async function boxPage(id: number, title: string, session: { token: string; re_login_id: number }) {
-  const ctx = await phone(browser);
+  const ctx = await phone(browser());
   const page = await openSignedIn(ctx, `/pages/detail/index?goods_id=${id}&activity_type=1`, session);
   const box = frame(page, 'pages/detail/index');
   await expect.poll(() => box.locator('[data-test="nav-bar-title"]').textContent(), WAIT).toBe(title);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserPerFile, openApp, phone, screenshot, verifiedUser } from './support';
+import { browserPerFile, openApp, phone, screenshot, verifiedUser, frame as pageFrame } from './support';
 
 const browser = browserPerFile();
 
@@ -10,7 +10,7 @@ describe('prize-show posts', () => {
     const session = await verifiedUser();
     const ctx = await phone(browser());
     const page = await openApp(ctx, '/', { storage: { token: session.token, re_login_id: session.re_login_id } });
-    const frame = (route: string) => page.locator(`.page-frame[data-route="${route}"]`);
+    const frame = (route: string) => pageFrame(page, route);
     const home = frame('pages/home/index');
 
     await home.getByRole('tab', { name: '欧皇晒赏' }).tap();

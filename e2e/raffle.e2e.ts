@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator } from 'playwright-core';
-import { demoControl, launch, openApp, phone, screenshot, verifiedUser } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { browserPerFile, demoControl, openApp, phone, screenshot, verifiedUser } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 /** The wheel's rotation in degrees (clockwise) as the browser draws it now. */
 async function rotationOf(rotor: Locator): Promise<number> {
@@ -21,7 +15,7 @@ async function rotationOf(rotor: Locator): Promise<number> {
 describe('daily welfare', () => {
   it('the home tab: claim the check-in, then the milestone it unlocks', async () => {
     const session = await verifiedUser();
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const page = await openApp(ctx, '/', { storage: session });
     const home = page.locator('.page-frame[data-route="pages/home/index"]');
     await home.getByRole('tab', { name: '天天福利' }).tap();
@@ -61,7 +55,7 @@ describe('raffle wheel', () => {
   it('one animated draw lands on the prize shown; five with skip; my prizes list all six', async () => {
     const session = await verifiedUser();
     await demoControl('stars', { user_id: String(session.re_login_id), amount: '30' });
-    const ctx = await phone(browser);
+    const ctx = await phone(browser());
     const page = await openApp(ctx, '/', { storage: session });
     await page.locator('.page-frame[data-route="pages/home/index"]').waitFor();
     await page.evaluate(() => (location.hash = '#/pages/raffle/index'));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { baseUrl, browserPerFile, getStored, openApp, phone, screenshot } from './support';
+import { baseUrl, browserPerFile, getStored, openApp, phone, screenshot, frame as pageFrame } from './support';
 
 const browser = browserPerFile();
 
@@ -41,7 +41,7 @@ describe('recharge', () => {
     const session = await verifiedNewUser();
     const ctx = await phone(browser());
     const page = await openApp(ctx, '/', { storage: session });
-    const frame = (route: string) => page.locator(`.page-frame[data-route="${route}"]`);
+    const frame = (route: string) => pageFrame(page, route);
 
     await page.getByRole('tab', { name: '我的' }).tap();
     const coins = frame('pages/user/index').locator('[data-test="counter-coin"] [data-test="user-page-value"]');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { baseUrl, browserPerFile, openApp, phone, screenshot } from './support';
+import { baseUrl, browserPerFile, openApp, phone, screenshot, frame as pageFrame } from './support';
 
 const browser = browserPerFile();
 
@@ -50,7 +50,7 @@ describe('browser history', () => {
   it('the back button walks back through pages opened by links and by typed addresses', async () => {
     const ctx = await phone(browser());
     const page = await openApp(ctx);
-    const frame = (r: string) => page.locator(`.page-frame[data-route="${r}"]`);
+    const frame = (r: string) => pageFrame(page, r);
     await expect.poll(() => frame('pages/home/index').isVisible()).toBe(true);
     for (const r of ['pages/rule/index', 'pages/user/business', 'pages/shop/list']) {
       await page.evaluate((x) => (location.hash = '#/' + x), r);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserPerFile, demoSession, openApp, phone, screenshot } from './support';
+import { browserPerFile, demoSession, openApp, phone, screenshot, frame as pageFrame } from './support';
 
 const browser = browserPerFile();
 
@@ -8,7 +8,7 @@ describe('wallet pages', () => {
     const session = await demoSession();
     const ctx = await phone(browser());
     const page = await openApp(ctx, '/', { storage: { token: session.token, re_login_id: session.re_login_id } });
-    const frame = (route: string) => page.locator(`.page-frame[data-route="${route}"]`);
+    const frame = (route: string) => pageFrame(page, route);
     const user = frame('pages/user/index');
     const back = (route: string) => frame(route).getByRole('button', { name: '返回' }).first().tap();
 
