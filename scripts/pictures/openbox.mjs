@@ -4,7 +4,7 @@
 // own header, static/kj_head.png, is the warehouse's opening header).
 
 import { seeded } from '../seeded.mjs';
-import { stroke } from '../png.mjs';
+import { stroke } from '../svg.mjs';
 
 /** "#rrggbb" with an opacity from 0 to 1 → "#rrggbbaa" */
 function alpha(hex, a) {
