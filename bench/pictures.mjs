@@ -44,7 +44,6 @@ export async function pictureFigures(executablePath, base) {
           req.sizes().then((s) => {
             const size = s.responseBodySize + s.responseHeadersSize;
             const url = new URL(req.url()).pathname;
-            if (process.env.BENCH_LIST) console.log(size, url);
             if (/\.(png|svg|jpe?g|webp|gif)$/.test(url)) {
               sum.pictures += size;
               sum.pictureCount++;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { demoClient } from './test-client.ts';
 import { ART, hasArt, pictureUrl } from './pictures.ts';
 import { seedCatalogue } from './catalogue.ts';
@@ -28,22 +28,25 @@ describe('demo pictures', () => {
     const twice = await (await app.request(pictureUrl('banner', 'x', ['confetti-ball', 'confetti-ball']))).text();
     const ids = [...twice.matchAll(/id="([^"]+)"/g)].map((m) => m[1]);
     expect(new Set(ids).size).toBe(ids.length);
-    expect(twice.match(/<svg x=/g)).toHaveLength(3);
+    expect(twice.match(/<svg x=/g)).toHaveLength(2);
     const odd = await (await app.request('/demo/img/prize/1.svg?a=%22%3E%3Cscript%3E,robot')).text();
     expect(odd).not.toContain('script');
     expect(odd).toBe(await (await app.request(pictureUrl('prize', 1, 'robot'))).text());
   });
 
-  it('sends a gzip body to a browser that accepts it', async () => {
+  it.each([
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+  ] as const)('compresses the picture for a browser accepting %s', async (accepts, encoding, unpack) => {
     const { app } = demoClient();
     const url = pictureUrl('box', 101, ['robot', 'rocket']);
     const plain = await (await app.request(url)).text();
-    const res = await app.request(url, { headers: { 'accept-encoding': 'gzip, deflate, br' } });
-    expect(res.headers.get('content-encoding')).toBe('gzip');
+    const res = await app.request(url, { headers: { 'accept-encoding': accepts } });
+    expect(res.headers.get('content-encoding')).toBe(encoding);
     expect(res.headers.get('vary')).toBe('accept-encoding');
     const body = Buffer.from(await res.arrayBuffer());
     expect(body.length).toBeLessThan(plain.length / 2);
-    expect(gunzipSync(body).toString()).toBe(plain);
+    expect(unpack(body).toString()).toBe(plain);
   });
 
   it('every illustration the seeds may choose is in the set, and every prize of a box chose its own', () => {

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { createRequire } from 'node:module';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import QRCode from 'qrcode';
 
 /**
@@ -158,22 +158,14 @@ function place(art: Art, x: number, y: number, size: number, n: number): string 
   return `<svg x="${r(x)}" y="${r(y)}" width="${r(size)}" height="${r((size * h) / w)}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 }
 
-/** The card background: the seed's gradient, a soft light behind the subject and a few dots. */
+/** The card background: the seed's gradient and a soft light behind the subject. */
 function background(w: number, h: number, seed: number, light: { cx: number; cy: number; r: number }): string {
   const [c1, c2] = PALETTES[seed % PALETTES.length]!;
-  const dots = [0, 1, 2, 3, 4]
-    .map((i) => {
-      const v = Math.imul(seed ^ (i * 2654435761), 2246822507) >>> 0;
-      const x = (v % 1000) / 1000;
-      const y = ((v >>> 10) % 1000) / 1000;
-      return `<circle cx="${Math.round(x * w)}" cy="${Math.round(y * h)}" r="${3 + (v % 6)}"/>`;
-    })
-    .join('');
   return (
     `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/>` +
     `<stop offset="1" stop-color="${c2}"/></linearGradient><radialGradient id="lt"><stop offset="0" stop-color="#fff" stop-opacity=".7"/>` +
     `<stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs>` +
-    `<rect width="${w}" height="${h}" fill="url(#bg)"/><g fill="#fff" opacity=".35">${dots}</g>` +
+    `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
     `<circle cx="${light.cx}" cy="${light.cy}" r="${light.r}" fill="url(#lt)"/>`
   );
 }
@@ -191,19 +183,23 @@ interface Layout {
   light: [cx: number, cy: number, r: number];
   floor?: [cx: number, cy: number, rx: number];
   places: [art: number | Art, x: number, y: number, size: number, fallback?: Art][];
+  /** four-pointed glints of light (cx, cy, r), drawn in place of an illustration to keep the picture small */
+  glints?: [cx: number, cy: number, r: number][];
   caption?: [x: number, y: number, size: number];
 }
 
 const LAYOUTS: Record<Exclude<PictureKind, 'qr' | 'goods'>, Layout> = {
-  // the theme rising out of a gift box, a second theme object beside it
+  // the theme rising out of a gift box, with a glint beside it
   box: {
     light: [150, 120, 130],
     floor: [150, 276, 96],
     places: [
-      [0, 80, 22, 140],
-      [1, 26, 150, 70],
-      ['wrapped-gift', 92, 146, 130],
-      ['sparkles', 222, 40, 50],
+      [0, 70, 18, 160],
+      ['wrapped-gift', 100, 150, 120],
+    ],
+    glints: [
+      [236, 66, 22],
+      [58, 120, 12],
     ],
   },
   // a prize or a product: the thing itself, standing in the light
@@ -223,7 +219,11 @@ const LAYOUTS: Record<Exclude<PictureKind, 'qr' | 'goods'>, Layout> = {
       [2, 60, 40, 96],
       [1, 250, 108, 130],
       [0, 410, 24, 220],
-      [3, 600, 20, 64, 'sparkles'],
+      [3, 600, 20, 64],
+    ],
+    glints: [
+      [640, 60, 26],
+      [200, 60, 14],
     ],
   },
   poster: {
@@ -233,7 +233,11 @@ const LAYOUTS: Record<Exclude<PictureKind, 'qr' | 'goods'>, Layout> = {
       [0, 60, 110, 200],
       [1, 24, 40, 80],
       [2, 220, 60, 76],
-      [3, 230, 300, 60, 'sparkles'],
+      [3, 230, 300, 60],
+    ],
+    glints: [
+      [270, 330, 24],
+      [40, 300, 12],
     ],
     caption: [28, 500, 26],
   },
@@ -249,7 +253,7 @@ function compose(
   arts: Art[],
   caption: string,
 ): string {
-  const { light, floor: shadow, places, caption: text } = LAYOUTS[kind === 'goods' ? 'prize' : kind];
+  const { light, floor: shadow, places, glints, caption: text } = LAYOUTS[kind === 'goods' ? 'prize' : kind];
   // an avatar without a chosen face takes one by its seed
   const fallbackFace = kind === 'avatar' ? FACES[seed % FACES.length] : undefined;
   let out = background(w, h, seed, { cx: light[0], cy: light[1], r: light[2] });
@@ -258,6 +262,10 @@ function compose(
     const art = typeof slot === 'number' ? (arts[slot] ?? fallback ?? fallbackFace) : slot;
     if (art) out += place(art, x, y, size, n);
   });
+  for (const [cx, cy, r] of glints ?? []) {
+    const k = r * 0.28;
+    out += `<path fill="#fff8d0" d="M${cx} ${cy - r}Q${cx + k} ${cy - k} ${cx + r} ${cy}Q${cx + k} ${cy + k} ${cx} ${cy + r}Q${cx - k} ${cy + k} ${cx - r} ${cy}Q${cx - k} ${cy - k} ${cx} ${cy - r}z"/>`;
+  }
   if (text && caption)
     out += `<text x="${text[0]}" y="${text[1]}" font-size="${text[2]}" fill="#fff" font-family="sans-serif" font-weight="bold">${escapeXml(caption.slice(0, 12))}</text>`;
   return out;
@@ -301,8 +309,13 @@ export function registerPictures(app: Hono): void {
       'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
       vary: 'accept-encoding',
     };
-    // the illustrations are paths of text: gzip takes them to about a third
-    if (/\bgzip\b/.test(c.req.header('accept-encoding') ?? '')) {
+    // the illustrations are paths of text: compressed they take a third of the bytes or less
+    const accepted = c.req.header('accept-encoding') ?? '';
+    if (/\bbr\b/.test(accepted)) {
+      headers['content-encoding'] = 'br';
+      return c.body(brotliCompressSync(svg), 200, headers);
+    }
+    if (/\bgzip\b/.test(accepted)) {
       headers['content-encoding'] = 'gzip';
       return c.body(gzipSync(svg), 200, headers);
     }

@@ -1,8 +1,8 @@
 // Draws the app's own pictures into public/. Each file in scripts/pictures/ exports `pictures`:
 // a list of { path: 'static/x.png', width, height, draw(canvas), encode? }. `draw` writes the
 // picture's SVG source on the canvas of scripts/svg.mjs; resvg renders it (anti-aliased, in
-// Debian's Noto Sans CJK) and the PNG is stored losslessly, or in at most 256 colours with
-// `encode: { palette: true }` (far smaller for large sheets). Run: npm run pictures [file-prefix]
+// Debian's Noto Sans CJK) and the PNG is stored in at most 64 colours (less than half the bytes),
+// or as many as `encode: { colours }` asks (at most 256; 0 stores every colour). Run: npm run pictures [file-prefix]
 import { readdirSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -15,7 +15,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 const font = ensureCjkFont();
 
 /** The PNG of an SVG document. */
-export function render(svg, { palette = false } = {}) {
+export function render(svg, { colours = 64 } = {}) {
   const image = new Resvg(svg, {
     font: { fontFiles: [font], loadSystemFonts: false, defaultFontFamily: 'Noto Sans CJK SC' },
   }).render();
@@ -26,7 +26,7 @@ export function render(svg, { palette = false } = {}) {
     if (a === 0 || a === 255) continue;
     for (let k = 0; k < 3; k++) rgba[i + k] = Math.min(255, Math.round((rgba[i + k] * 255) / a));
   }
-  return Buffer.from(UPNG.encode([rgba.buffer], image.width, image.height, palette ? 256 : 0));
+  return Buffer.from(UPNG.encode([rgba.buffer], image.width, image.height, colours));
 }
 
 const only = process.argv[2];

@@ -202,7 +202,7 @@ export const pictures = [
         { from: '#ffffff55', to: '#ffffff00' },
         24,
       );
-      return c.shadow((s) => m.sign(s), { dy: 2, blur: 2, color: '#00000033' });
+      return m.sign(c);
     },
   })),
   ...MEDALS.map((draw, i) => ({ path: `static/rank-h-${i}.png`, width: 48, height: 48, draw })),

@@ -7,11 +7,8 @@
 export function mark(c, x, y, size) {
   const p = (px, py) => [x + (px * size) / 96, y + (py * size) / 96];
   return c
-    .shadow((s) =>
-      s
-        .polygon([p(48, 46), p(80, 30), p(80, 64), p(48, 82)], { from: '#d60f24', to: '#8f0014' })
-        .polygon([p(48, 46), p(16, 30), p(16, 64), p(48, 82)], { from: '#ff4a5a', to: '#c8001c' }),
-    )
+    .polygon([p(48, 46), p(80, 30), p(80, 64), p(48, 82)], { from: '#d60f24', to: '#8f0014' })
+    .polygon([p(48, 46), p(16, 30), p(16, 64), p(48, 82)], { from: '#ff4a5a', to: '#c8001c' })
     .polygon([p(48, 14), p(80, 30), p(48, 46), p(16, 30)], { from: '#ffb3ba', to: '#ff5c6c' })
     .polygon([p(44, 16), p(52, 16), p(52, 81), p(44, 79)], '#ffd25733')
     .polygon([p(44.5, 48), p(51.5, 44.5), p(51.5, 80), p(44.5, 80.5)], { from: '#ffd257', to: '#f0a020' });
