@@ -24,6 +24,8 @@ export interface Timeouts {
    * that lands after that asks this before its follow-up (a fetch, a sound, an indicator).
    */
   readonly live: boolean;
+  /** aborts when the owner goes: for what ends with the page but is no delay (a page's modal) */
+  readonly signal: AbortSignal;
 }
 
 /**
@@ -37,6 +39,7 @@ export interface Timeouts {
  */
 export function useTimeouts(clock: TimerClock = windowClock): Timeouts {
   const timers = new Set<unknown>();
+  const gone = new AbortController();
   let live = true;
   const api: Timeouts = {
     later(ms, fn) {
@@ -57,11 +60,13 @@ export function useTimeouts(clock: TimerClock = windowClock): Timeouts {
     get live() {
       return live;
     },
+    signal: gone.signal,
   };
   if (getCurrentInstance()) {
     const close = (): void => {
       live = false;
       api.clear();
+      gone.abort();
     };
     onUnload(close);
     onBeforeUnmount(close);
