@@ -16,8 +16,6 @@ describe('bank cards', () => {
     await add.tap();
     const signing = page.locator('.page-frame[data-route="pages/bank/webView"] iframe');
     await signing.waitFor();
-    // the app's "加载中..." lies over the provider page until it has loaded
-    await expect.poll(() => page.locator('.app-loading').isVisible()).toBe(false);
     const provider = signing.contentFrame();
     // the indicator of the add-card step fades out over the middle of the page: a user waits
     await page.locator('.app-loading').waitFor({ state: 'hidden' });
