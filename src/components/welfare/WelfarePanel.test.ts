@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { flush } from '@/test-support/mount';
-import { later } from '@/test-support/dom';
+import { later, pullDown } from '@/test-support/dom';
 import { okOf, refusal, userGrade } from '@/test-support/fixtures';
 import { pageTest } from '@/test-support/page';
 import WelfarePanel from './WelfarePanel.vue';
@@ -163,39 +163,30 @@ describe('welfare panel on its page', () => {
     expect(t.has('[data-test="checkin"]')).toBe(false);
   });
 
-  it('a milestone claim reloads the milestones and frees "领取" 1000 ms after the answer', async () => {
-    serve();
-    await openPage();
-    await tap(byText('领取'));
-    expect(t.fake.server.calls('mission_nums_receive')).toEqual([{ m_id: '2' }]);
-    expect(t.fake.server.calls('mission_nums')).toHaveLength(2);
-    expect(testId('result-title').textContent).toBe('恭喜获得任务福利');
-    await tap(byText('开心收下'));
-    await later(900);
-    await tap(byText('领取'));
-    expect(t.fake.server.calls('mission_nums_receive')).toHaveLength(1);
-    await later(100);
-    await tap(byText('领取'));
-    expect(t.fake.server.calls('mission_nums_receive')).toHaveLength(2);
-  });
-
-  it('a consumption claim reloads the milestones and the tab shown, and frees the button 1000 ms later', async () => {
-    serve();
-    await openPage();
-    await tap(byText('昨日消费今日领'));
-    await tap(testId('task-btn'));
-    expect(t.fake.server.calls('mission_receive')).toEqual([{ id: '11' }]);
-    expect(t.fake.server.calls('mission').map((c) => c.receive_time)).toEqual(['1', '2', '2']);
-    expect(t.fake.server.calls('mission_nums')).toHaveLength(2);
-    expect(testId('result-title').textContent).toBe('恭喜获得消费奖励');
-    await tap(byText('开心收下'));
-    await later(900);
-    await tap(testId('task-btn'));
-    expect(t.fake.server.calls('mission_receive')).toHaveLength(1);
-    await later(100);
-    await tap(testId('task-btn'));
-    expect(t.fake.server.calls('mission_receive')).toHaveLength(2);
-  });
+  it.each([
+    // claim, its button, the request sent, `mission` asks (tab shown last), the popup's title
+    ['a milestone', 'mission_nums_receive', () => byText('领取'), { m_id: '2' }, ['1'], '恭喜获得任务福利'],
+    ['a consumption', 'mission_receive', () => testId('task-btn'), { id: '11' }, ['1', '2', '2'], '恭喜获得消费奖励'],
+  ] as const)(
+    '%s claim reloads what it changed and frees its button 1000 ms after the answer',
+    async (kind, endpoint, button, sent, tabs, title) => {
+      serve();
+      await openPage();
+      if (kind === 'a consumption') await tap(byText('昨日消费今日领'));
+      await tap(button());
+      expect(t.fake.server.calls(endpoint)).toEqual([sent]);
+      expect(t.fake.server.calls('mission_nums')).toHaveLength(2);
+      expect(t.fake.server.calls('mission').map((c) => c.receive_time)).toEqual(tabs);
+      expect(testId('result-title').textContent).toBe(title);
+      await tap(byText('开心收下'));
+      await later(900);
+      await tap(button());
+      expect(t.fake.server.calls(endpoint)).toHaveLength(1);
+      await later(100);
+      await tap(button());
+      expect(t.fake.server.calls(endpoint)).toHaveLength(2);
+    },
+  );
 
   it('a pull loads again and ends the gesture at once, without waiting for the answers', async () => {
     serve();
@@ -205,17 +196,7 @@ describe('welfare panel on its page', () => {
     // the panel scrolls with the window, whose scroll offset happy-dom does not give under that name
     Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true });
     try {
-      const track = q('.van-pull-refresh__track');
-      const touch = (type: string, y: number): void => {
-        track.dispatchEvent(
-          new TouchEvent(type, { bubbles: true, cancelable: true, touches: [{ clientX: 0, clientY: y } as Touch] }),
-        );
-      };
-      touch('touchstart', 0);
-      touch('touchmove', 40);
-      touch('touchmove', 200);
-      touch('touchend', 200);
-      await flush(10);
+      await pullDown(q('.van-pull-refresh__track'));
     } finally {
       Reflect.deleteProperty(window, 'scrollTop');
     }
