@@ -8,7 +8,7 @@ import type { PaymentOrder } from '@/checkout';
 import type { ShopOrderQuote } from '@/types/shop';
 
 const t = pageTest();
-const { q, byText, tap, type, button } = t;
+const { q, tap, type, button } = t;
 let pay: FakePay;
 
 const quote = (over: Partial<ShopOrderQuote> = {}): ShopOrderQuote => ({
@@ -90,7 +90,18 @@ describe('loading the order', () => {
       'pay-method-15',
       'pay-method-16',
     ]);
-    expect(byText('更多支付方式')).toBeTruthy();
+    expect(button('更多支付方式').querySelector('img')?.getAttribute('src')).toBe('/static/more-icon.png');
+  });
+
+  it('with channel 12 first no method shows at once: the others wait behind "更多支付方式"', async () => {
+    t.fake.server.reply('pay_type', okOf('pay_type', payMethods(12, 4, 15)));
+    await open();
+    const shownAtOnce = () =>
+      t.all('[data-test^="pay-method-"]').filter((m) => m.closest('.pay-methods__group.is-open'));
+    expect(shownAtOnce()).toEqual([]);
+    await tap(button('更多支付方式'));
+    expect(shownAtOnce().map((m) => m.dataset.test)).toEqual(['pay-method-4', 'pay-method-15']);
+    expect(t.has('.pay-methods__more')).toBe(false);
   });
 
   it('without the discount on offer there is no discount row', async () => {
