@@ -302,6 +302,29 @@ describe('warehouse: selection', () => {
     },
   );
 
+  it('once every page has loaded, a stored id that no row holds any more leaves the selection', async () => {
+    // id 42 went into an unpaid pick-up order meanwhile
+    fake.server.reply('my_warehouse', warehouse(1));
+    fake.storage.set('ckcheckAll', false);
+    fake.storage.set('cktmpArry', [{ id: 42 }, { id: 3 }]);
+    await open();
+    await later(500);
+    expect(ticked()).toEqual(['3']);
+    expect(selected()).toBe('已选1件');
+    await tap(byText('赠送'));
+    expect(query()).toEqual({ order_list_ids: '3' });
+  });
+
+  it.each(['true', 1, 'yes'])('a stored multi-select flag %j that is not true turns nothing on', async (flag) => {
+    fake.server.reply('my_warehouse', warehouse(1));
+    fake.storage.set('ckcheckAll', flag as never);
+    fake.storage.set('cktmpArry', [{ id: 2 }]);
+    await open();
+    await later(500);
+    expect(ticked()).toEqual(['2']);
+    expect(byText('多选商品')).toBeTruthy();
+  });
+
   it('leaving the page removes the stored selection and keeps the multi-select flag', async () => {
     fake.server.reply('my_warehouse', warehouse(1));
     fake.storage.set('ckcheckAll', true);
