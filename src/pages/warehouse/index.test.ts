@@ -86,7 +86,7 @@ describe('warehouse: tabs and the list', () => {
   it('a card prints "参考价：" with the price as it came, and no such line without a plain price', async () => {
     fake.server.reply(
       'my_warehouse',
-      warehouse(1, () => [{ price: '1299.00' }, { price: '' }, { price: 1e21 }]),
+      warehouse(1, () => [{ price: '1299.00' }, { price: '' }, { price: 1e21 as never }]),
     );
     await open();
     expect(
