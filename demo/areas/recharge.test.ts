@@ -47,6 +47,19 @@ describe('demo recharge', () => {
     expect(credited).toEqual(topUps);
   });
 
+  it.each([
+    ['money=30.00&paytype=4', '补给金额：￥30.00'],
+    ['money=0.00&paytype=4', '尚未选择补给金额'],
+    ['', '尚未选择补给金额'],
+  ])('the web recharge page opened with "%s" says "%s" and where to go on', async (query, said) => {
+    const { page } = signedIn();
+    const { status, text } = await page('/demo/recharge/h5?' + query);
+    expect(status).toBe(200);
+    expect(text).toContain(said);
+    expect(text).not.toContain('￥0.00');
+    expect(text).toContain('返回补给页');
+  });
+
   it('offers the packages, the scrolling notice and the web recharge row', async () => {
     const { post } = signedIn();
     const list = (await post('rechange_list')).data.data as { id: number; money: string; is_act: number }[];

@@ -34,7 +34,8 @@ export interface FakePlatform {
   /** modals still up, oldest first */
   modals: FakeModal[];
   alerts: string[];
-  loading: { shown: number; hidden: number; active: boolean };
+  /** the loading indicator: how often shown and hidden, whether it is up, and its last title */
+  loading: { shown: number; hidden: number; active: boolean; title: string };
   network: { type: NetworkType; set(type: NetworkType): void; checks: number };
   app: {
     now: number;
@@ -95,7 +96,7 @@ export function installFakePlatform(opts: { platform?: 'android' | 'ios' } = {})
   const toasts: ToastOptions[] = [];
   const modals: FakeModal[] = [];
   const alerts: string[] = [];
-  const loading = { shown: 0, hidden: 0, active: false };
+  const loading = { shown: 0, hidden: 0, active: false, title: '' };
   const netListeners: ((ev: { isConnected: boolean; networkType: NetworkType }) => void)[] = [];
   const showL: (() => void)[] = [];
   const hideL: (() => void)[] = [];
@@ -157,9 +158,10 @@ export function installFakePlatform(opts: { platform?: 'android' | 'ios' } = {})
   const ui: Ui = {
     toast: (o) => void toasts.push(o),
     hideToast: () => undefined,
-    showLoading: () => {
+    showLoading: (o) => {
       loading.shown++;
       loading.active = true;
+      loading.title = o?.title ?? '';
     },
     hideLoading: () => {
       loading.hidden++;

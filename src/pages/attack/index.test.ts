@@ -421,6 +421,13 @@ describe('wish page: agreement and submission', () => {
     await later(1900);
     await choose('材料1');
     expect(progressCalls()).toHaveLength(1);
+    // taps on the target strip and on the banner are ignored as well
+    const coupons = t.fake.server.calls('is_attack_coupon').length;
+    await tap(all('[data-test="target-thumb"]')[1]!);
+    await tap(q('[data-test="wish-banner"]'));
+    expect(all('[data-test="target-thumb"]')[0]!.getAttribute('aria-selected')).toBe('true');
+    expect(t.fake.server.calls('is_attack_coupon')).toHaveLength(coupons);
+    expect(t.route()).toBe('pages/attack/index');
     await later(100);
     await choose('材料1');
     expect(progressCalls()).toHaveLength(2);

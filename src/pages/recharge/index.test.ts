@@ -487,6 +487,11 @@ describe('recharge page: command code', () => {
     expect(toasts()).toEqual(['复制成功']);
   });
 
+  it.each([1e21, '1.99e+23', { v: 6 }])('an amount %j that is not a plain decimal shows as none', async (amt) => {
+    await toCode({ ...CODE, pay_amt: amt });
+    expect(q('.code-pay__amount').textContent).toBe('￥');
+  });
+
   it('without a code there is nothing to copy and no "复制成功"', async () => {
     await toCode({ ...CODE, expend: undefined });
     await tap(byText('点此复制口令'));

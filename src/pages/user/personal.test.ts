@@ -40,7 +40,7 @@ describe('profile: rows', () => {
     t.fake.server.release('getUserInfo', okOf('getUserInfo', { ...userInfo, users: { ...userRecord, name: '新名' } }));
     await flush();
     expect(value('name')).toBe('新名');
-    expect(value('id')).toBe('1');
+    expect(value('id')).toBe('800001');
     expect(value('real')).toBe('已认证');
     expect(t.fake.storage.get('userinfo')).toMatchObject({ name: '新名' });
     expect(t.fake.storage.get('ewm')).toBeUndefined();
@@ -62,11 +62,12 @@ describe('profile: rows', () => {
     if (opens) expect(t.app.stack.currentPages().at(-1)!.options).toEqual({ from: 'detail' });
   });
 
-  it('copies the internal id and says so only when the copy worked', async () => {
+  it('shows and copies the public ID, not the internal id, and says so only when the copy worked', async () => {
     answerUser({ id: 4021, show_id: '804021' });
     await open();
+    expect(q('[data-test="row-id"]').textContent).toContain('804021');
     await tap(q('[data-test="row-id"]'));
-    expect(t.fake.clipboard).toBe('4021');
+    expect(t.fake.clipboard).toBe('804021');
     expect(t.fake.lastToast()).toBe('复制成功');
 
     installPlatform({ clipboard: { set: () => Promise.resolve(false), get: () => Promise.resolve('') } });
