@@ -1,4 +1,5 @@
 import type { ApiReply } from '@/types/api';
+import type { ReplyOf } from '@/api/table';
 import type { CouponOffer } from '@/types/redpackets';
 import { isRecord } from '@/utils/records';
 
@@ -67,3 +68,9 @@ export function packetIdOf(value: string | undefined): string | undefined {
   const text = (value ?? '').trim();
   return /^\d+$/.test(text) ? text : undefined;
 }
+
+/** The claims lists of a sent packet, with the field that names the packet. */
+export const ID_KEYS = { received_log: 're_id', coupon_received_log: 'cdk_id' } as const;
+
+/** One claim of the claims list `E`. */
+export type ClaimOf<E extends keyof typeof ID_KEYS> = ReplyOf<E>['data'][number];
