@@ -72,5 +72,8 @@ export function packetIdOf(value: string | undefined): string | undefined {
 /** The claims lists of a sent packet, with the field that names the packet. */
 export const ID_KEYS = { received_log: 're_id', coupon_received_log: 'cdk_id' } as const;
 
-/** One claim of the claims list `E`. */
-export type ClaimOf<E extends keyof typeof ID_KEYS> = ReplyOf<E>['data'][number];
+/** The record lists of the user's packets, each asked by its state (`status`). */
+export type PacketLog = 'receive_red_log' | 'hand_red_log' | 'cdk_receive_log' | 'cdk_hand_log';
+
+/** One row of the packet list `E`. */
+export type RowOf<E extends PacketLog | keyof typeof ID_KEYS> = ReplyOf<E>['data'][number];
