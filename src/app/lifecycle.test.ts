@@ -5,7 +5,7 @@ import { onLoad, onShow } from '@/platform/router';
 import { runPrivacyPrompt, type PrivacyAnswer } from './privacy';
 import { mountApp, flush, type MountedApp } from '@/test-support/mount';
 import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
-import { pageTable } from '@/pages';
+import { pageTable } from './pages';
 
 // what the page stack held when the background prefetch was started, and with how many loaders
 const prefetch = vi.hoisted(() => ({

@@ -2,7 +2,7 @@ import { platform, storage } from '@/platform';
 import { router } from '@/platform/router';
 import { routeFromHash } from '@/platform/router/history';
 import { $showModal } from '@/utils/modal';
-import { pageTable } from '@/pages';
+import { pageTable } from './pages';
 import { updates } from '@/platform/outside/update';
 import { BACKGROUND_RELAUNCH_MS, HOME_PAGE } from '@/config';
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { pageTable, TAB_PAGES } from './pages';
+import { TAB_PAGES } from '@/utils/pageList';
+import { pageTable } from './pages';
 
 describe('page table', () => {
   it('registers the entry page first, 76 numbered pages in order and the shop success screen', () => {
@@ -36,7 +37,7 @@ describe('page table', () => {
   it.each(pageTable.map((d) => [d.path, d] as const))(
     '%s has its page file, which exports a component',
     async (path, def) => {
-      expect(existsSync(join(dirname(fileURLToPath(import.meta.url)), `${path}.vue`))).toBe(true);
+      expect(existsSync(join(dirname(fileURLToPath(import.meta.url)), `../${path}.vue`))).toBe(true);
       const mod = (await def.load()) as { default?: unknown };
       const component = mod.default as { setup?: unknown; render?: unknown } | undefined;
       expect(typeof component === 'object' && component !== null).toBe(true);
