@@ -226,11 +226,13 @@ export function useBoxOrder(page: BoxPage, open: () => unknown) {
    * The batch of an order becomes the page's pending opening (stored under `kai`). Taken once per
    * order: when the payment came back first and the show already played and forgot it, the later
    * step of the timeline must not store it again (the next show of the page would replay it).
+   * Says whether the page holds the batch to open: once its show has forgotten it, a later report
+   * of the payment has nothing left to open.
    */
   function takeBatch(placed: PaymentOrder): boolean {
     const batch = textOf(placed.goods_order_id);
     if (batch === '') return false;
-    if (taken === placed) return true;
+    if (taken === placed) return textOf(page.batch.value) === batch;
     taken = placed;
     page.batch.value = batch;
     storage.set('kai', { goods_id: page.goodsId.value, goods_order_id: batch, activity_type: page.activityType.value });

@@ -396,3 +396,79 @@ describe('box order: signed card and SMS code', () => {
     expect(t.route()).toBe('pages/rule/index');
   });
 });
+
+describe('box order: the paid show', () => {
+  const resultPopup = (): HTMLElement => document.querySelector<HTMLElement>('[data-test="result-popup"]')!;
+  const resultButtons = (): string[] => all('button', resultPopup()).map((b) => b.textContent?.trim() ?? '');
+  /** the mask of the popup around `el` */
+  const maskOf = (el: HTMLElement): HTMLElement => el.closest('.van-popup')!.previousElementSibling as HTMLElement;
+  const drawn = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ goods_list_id: 1, title: `赏品${i}`, imgurl: '/p.png', price: '1.00' }));
+
+  it.each([
+    [
+      'a trial',
+      async () => {
+        t.fake.server.reply('trial', okOf('trial', { list: drawn(3), user_name: '幸运**星' }));
+        await tap(button('免费试玩'));
+        await later(8000);
+        expect(t.has('[data-test="trial-head"]') || !!document.querySelector('[data-test="trial-head"]')).toBe(true);
+      },
+    ],
+    [
+      'a replay',
+      async () => {
+        t.fake.server.reply(
+          'moment',
+          okOf('moment', { list: drawn(6), shang_id: 2, goods_list: boxDetail().goods_list }),
+        );
+        await tap(button('中赏记录'));
+        await later(600);
+        await tap(all('button').find((b) => b.textContent?.trim() === '欧皇瞬间')!);
+        await later(3000 + 1500);
+        expect(resultButtons()).toEqual(['再来一发']);
+      },
+    ],
+  ])('after %s closed by its mask is a paid show with its own buttons', async (_name, watch) => {
+    await t.open('/pages/detail/index?goods_id=7&activity_type=1');
+    await later(10);
+    await watch();
+    await tap(maskOf(resultPopup()));
+    await later(600);
+    await tap(button('立即抽赏'));
+    await later(10);
+    await buy();
+    // the Android payment reports at once: the batch is fetched and its popup opens at 800 ms
+    await later(900);
+    expect(t.fake.server.calls('prize_log')).toHaveLength(1);
+    expect(document.querySelector('[data-test="result-head"]')).not.toBeNull();
+    expect(document.querySelector('[data-test="trial-head"]')).toBeNull();
+    expect(resultButtons()).toEqual(['全部翻开']);
+    await tap(button('全部翻开', resultPopup()));
+    expect(resultButtons()).toEqual(['潮物进击限时开启', '前往仓库', '再来一发']);
+  });
+
+  it.each([
+    ['while the resumed fetch is out', true],
+    ['after the resumed show opened its popup', false],
+  ])('an Android payment reported late plays the batch once: %s', async (_name, held) => {
+    pay.alipay.delayMs = 3000;
+    await openPopup();
+    await buy();
+    await later(1000);
+    expect(t.fake.storage.get('kai')).toEqual({ goods_id: 7, goods_order_id: '77', activity_type: 1 });
+    // back from the payment app before it reported
+    if (held) t.fake.server.hold('prize_log');
+    await t.comeBack();
+    await later(300);
+    expect(t.fake.server.calls('prize_log')).toHaveLength(1);
+    await later(1800);
+    if (held) t.fake.server.release('prize_log', prizes);
+    await later(1500);
+    expect(t.fake.server.calls('prize_log')).toHaveLength(1);
+    expect(t.fake.sounds.played.filter((s) => s.includes('2open_box'))).toHaveLength(1);
+    expect(resultButtons()).toEqual(['全部翻开']);
+    await tap(button('规则'));
+    expect(t.route()).toBe('pages/rule/index');
+  });
+});
