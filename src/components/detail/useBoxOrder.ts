@@ -305,7 +305,10 @@ export function useBoxOrder(page: BoxPage, open: () => unknown) {
       case 'ok':
         // Android reports the payment before the page is shown again: ask for the batch of this
         // answer at once (the page has not taken it yet when the app answers within 1000 ms)
-        if (platType() === 'android' && takeBatch(placed)) void open();
+        if (platType() !== 'android') return;
+        if (takeBatch(placed)) void open();
+        // an order without a batch has nothing to open: the page is free again
+        else if (textOf(placed.goods_order_id) === '') page.isopening.value = false;
         return;
       case 'sms':
         sms.open();
@@ -318,8 +321,12 @@ export function useBoxOrder(page: BoxPage, open: () => unknown) {
       case 'unionpay':
         if (!outcome.installed) platform.ui.toast({ title: '请先安装云闪付App', icon: 'none' });
         void outcome.result.then((status) => {
-          if (status !== 'cancel') return;
-          platform.ui.toast({ title: '支付失败！', icon: 'none', position: 'bottom' });
+          // paid: the result is fetched when the page is shown again
+          if (status === 'success') return;
+          // cancelled, failed, or no UnionPay app to pay in (the install toast said so): the
+          // page is free, the pending opening stays stored
+          if (status === 'cancel' || outcome.installed)
+            platform.ui.toast({ title: '支付失败！', icon: 'none', position: 'bottom' });
           page.isopening.value = false;
         });
         return;
@@ -328,7 +335,13 @@ export function useBoxOrder(page: BoxPage, open: () => unknown) {
         fetchLater(placed);
         return;
       case 'fail':
-        if (channel === PayChannel.alipayApp) return;
+        // the Alipay app failed, or nothing opened: the user is told and the page is free (a
+        // pending opening stays stored and is asked on the next show)
+        platform.ui.toast({ title: '支付失败！', icon: 'none' });
+        if (channel === PayChannel.alipayApp) {
+          page.isopening.value = false;
+          return;
+        }
         if (channel === PayChannel.alipayLink) {
           console.warn('box order: the payment link could not be opened');
           page.isopening.value = false;

@@ -8,6 +8,7 @@ import { boxDetail, scriptBoxPage } from '@/test-support/box';
 import { okOf, refusal } from '@/test-support/fixtures';
 import { NO_BODY, type ScriptedAnswer } from '@/test-support/server';
 import type { PayMethod, SignedBankCard } from '@/checkout';
+import { browserPayServices, installPayServices } from '@/platform/outside/pay';
 import type { BoxPriceQuote } from '@/types/detail';
 
 const t = pageTest();
@@ -316,10 +317,10 @@ describe('box order: checks, gate and order', () => {
 describe('box order: the hand-over by the answer channel', () => {
   it.each([
     ['4 cancelled', 4, () => (pay.alipay.outcome = 'cancel'), ['取消支付'], false, false],
-    ['4 failed', 4, () => (pay.alipay.outcome = 'fail'), [], true, false],
-    ['15 not opened', 15, () => (pay.opener.opens = false), [], false, true],
+    ['4 failed', 4, () => (pay.alipay.outcome = 'fail'), ['支付失败！'], false, false],
+    ['15 not opened', 15, () => (pay.opener.opens = false), ['支付失败！'], false, true],
     ['16 without WeChat', 16, () => (pay.wechat.available = false), ['当前环境不支持微信操作!'], true, true],
-    ['16 with a payload that is no JSON', 16, () => undefined, [], true, true],
+    ['16 with a payload that is no JSON', 16, () => undefined, ['支付失败！'], true, true],
     ['32 opened', 32, () => undefined, [], true, true],
     ['33 without a card', 33, () => undefined, ['未签约该银行！'], false, false],
     [
@@ -353,6 +354,38 @@ describe('box order: the hand-over by the answer channel', () => {
         );
     },
   );
+});
+
+describe('box order: the hand-over of a web build', () => {
+  let restore: () => void;
+  beforeEach(() => {
+    vi.spyOn(window, 'open').mockImplementation(() => null);
+    restore = installPayServices(browserPayServices);
+    t.fake.server.reply('prize_log', okOf('prize_log', { list: [] }));
+  });
+  afterEach(() => {
+    restore();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    [4, 'ref=P1', ['支付失败！']],
+    [15, 'https://pay.example.com/c?ref=P1', []],
+    [15, 'alipays://platformapi/startapp?appId=20000067', ['支付失败！']],
+    [16, '{"gh_id":"gh_1","path":"p","pre_order_id":"7"}', ['当前环境不支持微信操作!']],
+    [31, { id: 'gh_2', path: 'pay' }, ['当前环境不支持微信操作!']],
+    [32, 'code-1', []],
+    [33, 'card-token', ['未签约该银行！']],
+    [34, 'tn-1', ['请先安装云闪付App']],
+  ])('channel %i (%j) ends with a free page', async (channel, payload, shown) => {
+    t.fake.server.reply('blind_box_add_order_new', ordered(channel, payload));
+    await openPopup();
+    await buy();
+    await later(1500);
+    expect(toasts().filter((x) => x !== '加载中...')).toEqual(shown);
+    await tap(button('规则'));
+    expect(t.route()).toBe('pages/rule/index');
+  });
 });
 
 describe('box order: signed card and SMS code', () => {
