@@ -10,7 +10,7 @@ import type { ScriptedServer } from '@/test-support/server';
 import type { MoneyCall } from '@/api';
 
 // Every paying button sends one payment request however fast it is tapped: ten taps while the
-// answer is out make one call, and the button works again once the step is over.
+// answer is out make one call (with one order key), and the button works again once the step is over.
 const t = pageTest();
 let pay: FakePay;
 beforeEach(() => {
@@ -119,5 +119,10 @@ describe('ten fast taps on a paying button', () => {
     button().click();
     await flush(20);
     expect(t.fake.server.calls(p.call)).toHaveLength(2);
+    // each action's one request carries an order key of its own
+    const [first, second] = t.fake.server.orderKeys(p.call);
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(second).toMatch(/^[0-9a-f]{32}$/);
+    expect(second).not.toBe(first);
   });
 });
