@@ -14,21 +14,18 @@ function buyer() {
   const user = app.state.users.find((u) => u.id === 1)!;
   Object.assign(user, { is_real: true, integral: '1280.00', pentacle: '0.00' });
   const token = issueSession(app.state, 1);
-  const order = (key?: string) =>
-    post<Order>(
-      'blind_box_add_order_new',
-      {
-        pay_type: '4',
-        goods_id: '102',
-        set_num: '5',
-        coupon_ids: '-1',
-        is_pentacle: '0',
-        activity_type: '1',
-        is_integral: '1',
-        ...(key ? { order_key: key } : {}),
-      },
-      token,
-    );
+  // five draws of box 102 in coins, no coupon, no beans
+  const order = (key?: string) => {
+    const form = {
+      goods_id: '102',
+      activity_type: '1',
+      set_num: '5',
+      pay_type: '4',
+      coupon_ids: '-1',
+      is_pentacle: '0',
+    };
+    return post<Order>('blind_box_add_order_new', key ? { ...form, order_key: key } : form, token);
+  };
   return { user, order };
 }
 
