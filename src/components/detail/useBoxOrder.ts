@@ -78,6 +78,8 @@ export function useBoxOrder(page: BoxPage, open: () => unknown) {
 
   // one price question at a time counts: the answer of an older one is dropped
   let priceAsked = 0;
+  /** the channel the latest price question was asked with */
+  let quotedChannel: number | undefined;
   function askPrice(): Promise<void> {
     priced.value = false;
     pricing = quoteChoice();
@@ -90,8 +92,9 @@ export function useBoxOrder(page: BoxPage, open: () => unknown) {
     void call('order_coupon', { goods_id: goodsId, nums: count }).then((res) => {
       if (mine === priceAsked && isOk(res)) coupons.value = recordsOf<Coupon>(isRecord(res.data) ? res.data.data : []);
     });
+    quotedChannel = methods.chosen ?? PayChannel.alipayApp;
     const res = await call('blind_box_confirm_order_new', {
-      pay_type: methods.chosen ?? PayChannel.alipayApp,
+      pay_type: quotedChannel,
       goods_id: goodsId,
       set_num: count,
       coupon_ids: couponIds.value,
@@ -129,9 +132,14 @@ export function useBoxOrder(page: BoxPage, open: () => unknown) {
       platform.ui.toast({ title: '敬请期待更多哦~', icon: 'none' });
       return;
     }
-    await methods.load();
+    // the popup opens now; the price and the ways to pay are asked side by side and fill it in
     show.value = true;
     void askPrice();
+    void methods.load().then((loaded) => {
+      // the price was asked before the list chose a channel: asked again for the one chosen
+      const channel = methods.chosen;
+      if (loaded && show.value && channel !== undefined && channel !== quotedChannel) void askPrice();
+    });
   }
 
   function setCount(n: number, lit: number | undefined): void {

@@ -108,6 +108,21 @@ describe('box order popup', () => {
     expect(q('[data-test="order-total"]', popup()).textContent?.replace(/\s/g, '')).toBe('购买3发,合计:￥89.70');
   });
 
+  it('opens after the presets without waiting for the ways to pay, which fill in when they come', async () => {
+    t.fake.server.hold('pay_type');
+    await openPopup();
+    expect(popupOpen()).toBe(true);
+    // price and methods asked side by side: the price with channel 4 while no list has come
+    expect(t.fake.server.held('pay_type')).toHaveLength(1);
+    expect(quotes().map((x) => x.pay_type)).toEqual(['4']);
+    expect(q('[data-test="order-total"]', popup()).textContent?.replace(/\s/g, '')).toBe('购买3发,合计:￥89.70');
+    // a list led by another channel chooses it, and the price is asked again for it
+    t.fake.server.release('pay_type', okOf('pay_type', [15, 4].map(method)));
+    await flush(10);
+    expect(q('[data-test="pay-method-15"]', popup()).getAttribute('aria-checked')).toBe('true');
+    expect(quotes().map((x) => x.pay_type)).toEqual(['4', '15']);
+  });
+
   it('keeps "no coupon" until a coupon is chosen or the count changes; a count always sends 0', async () => {
     await openPopup();
     await tap(q('[data-test="coupon-row"]', popup()));
