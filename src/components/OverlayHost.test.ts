@@ -142,6 +142,10 @@ describe('overlay host: the page stays tappable', () => {
     browserUi.toast({ title: '支付失败', icon: 'none', mask: true, duration: 5000 });
     await flush();
     expect(locked()).toBe(true);
+    // the text stands once in the page (the loading toast holds only its own kind's text)
+    const texts = Array.from(document.querySelectorAll('.van-toast__text')).map((e) => e.textContent);
+    expect(texts.filter((x) => x === '支付失败')).toHaveLength(1);
+    expect(texts).not.toContain('加载中');
     browserUi.hideToast();
     await flush();
     expect(locked()).toBe(false);
