@@ -201,11 +201,6 @@ export function useOpeningShow(host: OpeningShowHost) {
     });
   }
 
-  /** A purchase starts: the popup's flags of an earlier trial or replay no longer hold. */
-  function leaveShows(): void {
-    clearFlags();
-  }
-
   /** A tap on the popup's mask: the popup closes and a trial or replay shown in it ends. */
   function dismiss(): void {
     closePopup();
@@ -436,7 +431,8 @@ export function useOpeningShow(host: OpeningShowHost) {
     goWarehouse,
     closePopup,
     dismiss,
-    leaveShows,
+    /** a purchase starts: the popup's flags of an earlier trial or replay no longer hold */
+    leaveShows: clearFlags,
     ScanAudio,
   };
 }
