@@ -16,6 +16,8 @@ describe('bank cards', () => {
     await add.tap();
     const signing = page.locator('.page-frame[data-route="pages/bank/webView"] iframe');
     await signing.waitFor();
+    // the app's "加载中..." lies over the provider page until it has loaded
+    await expect.poll(() => page.locator('.app-loading').isVisible()).toBe(false);
     const provider = signing.contentFrame();
     await provider.getByLabel('开户银行').selectOption('工商银行');
     await provider.getByLabel('银行卡号').fill('6222 0200 1234 5678');
