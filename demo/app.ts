@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { createState, type DemoState } from './state.ts';
 import { demoSettings, type DemoSettings } from './settings.ts';
 import { fail } from './envelope.ts';
+import { orderKeys } from './order-keys.ts';
 import { registerControl } from './areas/control.ts';
 import { registerPublicPages } from './areas/pages.ts';
 import { registerPictures } from './pictures.ts';
@@ -90,6 +91,8 @@ export function createDemoApp(settings: DemoSettings = demoSettings()): DemoApp 
     raffle.registerControl(api, state);
     openbox.registerControl(api, state);
   }
+  // a money call that repeats its order key gets the first answer
+  api.use('*', orderKeys());
   for (const area of areas) area.register(api, state);
   app.route('/api', api);
   registerPublicPages(app, state);
