@@ -86,7 +86,8 @@ async function oneList(browser, base, [, , route, endpoints, tab]) {
     page.on('requestfinished', (req) => {
       if (endpoints.some((e) => new URL(req.url()).pathname.endsWith('/api/' + e))) loaded += pageSize;
     });
-    const idle = () => list.evaluate((el) => el.getAttribute('aria-busy') === 'false' || el.getAttribute('aria-busy') === null);
+    const idle = () =>
+      list.evaluate((el) => el.getAttribute('aria-busy') === 'false' || el.getAttribute('aria-busy') === null);
     const waitIdle = async () => {
       for (let i = 0; i < 600 && !(await idle()); i++) await page.waitForTimeout(50);
     };
@@ -179,5 +180,24 @@ export async function listFigures(chromiumPath, base) {
     return out;
   } finally {
     await browser.close();
+  }
+}
+
+/** Prints one line per list and size, with the ratios to the 10-row figures. */
+export async function printListFigures(chromiumPath, base) {
+  const all = await listFigures(chromiumPath, base);
+  const mb = (n) => (n / 1024 / 1024).toFixed(1) + ' MB';
+  for (const [key, label] of LISTS) {
+    const f = all[key];
+    const first = f[SIZES[0]];
+    const x = (a, b) => (a / b).toFixed(2) + 'x';
+    for (const size of SIZES) {
+      const s = f[size];
+      console.log(
+        `4x CPU, ${label} at ${size} rows: page appended painted ${s.paint.toFixed(0)} ms (${x(s.paint, first.paint)}), ` +
+          `main thread ${s.task.toFixed(0)} ms (${x(s.task, first.task)}), DOM nodes ${s.nodes} (${x(s.nodes, first.nodes)}), ` +
+          `JS heap ${mb(s.heap)} (${x(s.heap, first.heap)}); touch scroll ${s.dropped} of ${s.frames} frames over 25 ms`,
+      );
+    }
   }
 }
