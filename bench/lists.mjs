@@ -101,17 +101,31 @@ async function oneList(browser, base, [, , route, endpoints, tab]) {
             const w = window.__lists;
             const before = w.answered;
             const list = el.querySelector(listSel);
-            const watch = new MutationObserver(() => {
-              if (w.answered === before || list.getAttribute('aria-busy') !== 'false') return;
+            let stop = false;
+            const done = (v) => {
+              stop = true;
               watch.disconnect();
+              clearTimeout(limit);
+              resolve(v);
+            };
+            const watch = new MutationObserver(() => {
+              if (stop || w.answered === before || list.getAttribute('aria-busy') !== 'false') return;
+              stop = true;
               requestAnimationFrame(() => {
                 const ch = new MessageChannel();
-                ch.port1.onmessage = () => resolve(performance.now() - w.answered);
+                ch.port1.onmessage = () => done(performance.now() - w.answered);
                 ch.port2.postMessage(0);
               });
             });
             watch.observe(list, { attributes: true, childList: true, subtree: true });
-            el.scrollTop = el.scrollHeight;
+            const limit = setTimeout(() => done(NaN), 60000);
+            // to the end, and on until the page is asked: the rows measured on the way may push the end further
+            const scroll = () => {
+              if (stop || w.answered !== before) return;
+              el.scrollTop = el.scrollHeight;
+              requestAnimationFrame(scroll);
+            };
+            scroll();
           }),
         '.van-list',
       );
@@ -121,7 +135,7 @@ async function oneList(browser, base, [, , route, endpoints, tab]) {
       // grow to the size (pages of GROWTH_PAGE rows), then measure pages of PAGE rows
       while (loaded < size - PAGE) {
         pageSize = Math.min(GROWTH_PAGE, size - PAGE - loaded) || PAGE;
-        await append();
+        if (Number.isNaN(await append())) throw new Error(`${route}: no page arrived after scrolling to the end`);
         await waitIdle();
       }
       pageSize = PAGE;

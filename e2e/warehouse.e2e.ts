@@ -3,16 +3,21 @@ import { browserPerFile, frame, openApp, openWarehouse, phone, screenshot, verif
 
 const browser = browserPerFile();
 
+/** A new verified user's app on the warehouse: its frame, its prize cards and the footer's "已选…件". */
+async function warehouseOfNewUser() {
+  const session = await verifiedUser();
+  const ctx = await phone(browser());
+  const page = await openApp(ctx, '/', { storage: { token: session.token, re_login_id: session.re_login_id } });
+  const wh = await openWarehouse(page);
+  const cards = wh.locator('[data-test="prize-card"]');
+  const selected = async (root = wh): Promise<string> =>
+    ((await root.locator('[data-test="selected"]').textContent()) ?? '').replace(/\s/g, '');
+  return { ctx, page, wh, cards, selected };
+}
+
 describe('warehouse and giving', () => {
   it('filters, multi-selects across a page, gives two prizes to 800002, and opens a held box', async () => {
-    const session = await verifiedUser();
-    const ctx = await phone(browser());
-    const page = await openApp(ctx, '/', { storage: { token: session.token, re_login_id: session.re_login_id } });
-
-    const wh = await openWarehouse(page);
-    const cards = wh.locator('[data-test="prize-card"]');
-    const selected = async (root = wh): Promise<string> =>
-      ((await root.locator('[data-test="selected"]').textContent()) ?? '').replace(/\s/g, '');
+    const { ctx, page, wh, cards, selected } = await warehouseOfNewUser();
     await expect.poll(() => cards.count()).toBe(10);
     await expect.poll(() => wh.getByText('共33件商品').isVisible()).toBe(true);
 
@@ -85,14 +90,7 @@ describe('warehouse and giving', () => {
   });
 
   it('a multi-select over all 33 prizes stays right for the cards scrolled out of the document', async () => {
-    const session = await verifiedUser();
-    const ctx = await phone(browser());
-    const page = await openApp(ctx, '/', { storage: { token: session.token, re_login_id: session.re_login_id } });
-
-    const wh = await openWarehouse(page);
-    const cards = wh.locator('[data-test="prize-card"]');
-    const selected = async (): Promise<string> =>
-      ((await wh.locator('[data-test="selected"]').textContent()) ?? '').replace(/\s/g, '');
+    const { ctx, page, wh, cards, selected } = await warehouseOfNewUser();
     await expect.poll(() => wh.getByText('共33件商品').isVisible()).toBe(true);
     const firstTitle = await cards.first().getAttribute('aria-label');
     await wh.locator('[data-test="choose-all"]').tap();
