@@ -54,6 +54,20 @@ describe('overlay host: modals', () => {
     expect(second!.findAll('button').map((b) => b.text())).toEqual(['确定']);
   });
 
+  it('a modal whose signal aborts closes without an answer and leaves the others', async () => {
+    const w = await host();
+    const gone = new AbortController();
+    const results: unknown[] = [];
+    void browserUi.modal({ ...MODAL_DEFAULTS, title: '登录' });
+    void browserUi.modal({ ...MODAL_DEFAULTS, title: '赠送已提交' }, gone.signal).then((r) => results.push(r));
+    await flush();
+    gone.abort();
+    await flush();
+    expect(results).toEqual([{ confirm: false, cancel: false }]);
+    expect(overlay.modals.map((m) => m.options.title)).toEqual(['登录']);
+    expect(dialogs(w).length).toBeGreaterThan(0);
+  });
+
   it('keeps stacked modals in their order; each button settles its own modal', async () => {
     const w = await host();
     const results: string[] = [];
@@ -142,6 +156,10 @@ describe('overlay host: the page stays tappable', () => {
     browserUi.toast({ title: '支付失败', icon: 'none', mask: true, duration: 5000 });
     await flush();
     expect(locked()).toBe(true);
+    // the text stands once in the page (the loading toast holds only its own kind's text)
+    const texts = Array.from(document.querySelectorAll('.van-toast__text')).map((e) => e.textContent);
+    expect(texts.filter((x) => x === '支付失败')).toHaveLength(1);
+    expect(texts).not.toContain('加载中');
     browserUi.hideToast();
     await flush();
     expect(locked()).toBe(false);

@@ -20,18 +20,28 @@ export function cleanCode(text: string): string {
   return text.replace(/\s+/g, '').slice(0, 6);
 }
 
-/** A count or an amount as typed: digits only ("." included), without leading zeros. */
-export function cleanWhole(text: string): string {
+/** A decimal point, also the full-width ones of a Chinese keyboard. */
+const DECIMAL_POINT = /[.．。]/;
+
+/**
+ * A count or an amount as typed: digits only, without leading zeros; undefined for a text with
+ * a decimal point, which the field refuses (dropping the point would turn 2.5 into 25).
+ */
+export function cleanWhole(text: string): string | undefined {
+  if (DECIMAL_POINT.test(text)) return undefined;
   return text.replace(/\D+/g, '').replace(/^0+/, '');
 }
 
 /**
  * Cleans the text of an input field as it is typed and keeps the field showing the cleaned
  * text (also when the cleaned text equals the one before, which a bound value would not redraw).
+ * A text that `clean` refuses (undefined) gives the field back what it held before.
  */
-export function cleanInput(ev: Event, clean: (text: string) => string): string {
+export function cleanInput(ev: Event, clean: (text: string) => string): string;
+export function cleanInput(ev: Event, clean: (text: string) => string | undefined, before: string): string;
+export function cleanInput(ev: Event, clean: (text: string) => string | undefined, before = ''): string {
   const field = ev.target as HTMLInputElement;
-  const text = clean(field.value);
+  const text = clean(field.value) ?? before;
   if (field.value !== text) field.value = text;
   return text;
 }
