@@ -5,6 +5,7 @@ import { loadFigures } from '../bench/load.mjs';
 import { TAPS, tapFigures } from '../bench/taps.mjs';
 import { spinFigures } from '../bench/spin.mjs';
 import { SHOWS, showFigures } from '../bench/show.mjs';
+import { printListFigures } from '../bench/lists.mjs';
 import { VIEWS, pictureFigures } from '../bench/pictures.mjs';
 
 ensureNodeModules();
@@ -60,6 +61,7 @@ try {
   console.log(`slow 4G + 4x CPU: page chunks loaded before the first tap: ${t.fetched} of ${t.pages}`);
   for (const [key, label] of TAPS)
     console.log(`slow 4G + 4x CPU: tap ${label} → next page painted ${t.taps[key].toFixed(0)} ms (median of 3)`);
+  await printListFigures(chromiumPath, base);
   const s = await spinFigures(chromiumPath, `http://127.0.0.1:${addr.port}/`);
   console.log(
     `4x CPU: one wheel spin: ${s.frames} frames, worst frame interval ${s.worstFrame.toFixed(0)} ms, ` +
