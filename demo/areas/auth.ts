@@ -12,6 +12,12 @@ const NEWCOMER_COUPONS = [
   { discount_quota: '10.00', title: '新人满99可用' },
 ];
 
+/**
+ * Sign-in refusals answer this code: the app's request client shows the answer's own text for it
+ * ("验证码错误", the lockout, the send interval), where 400 would show its generic text.
+ */
+export const REFUSED = 201;
+
 /** A code sign-in of one number locks for a while after this many wrong codes. */
 export const WRONG_CODE_LIMIT = 5;
 export const CODE_LOCK_MS = 15 * 60 * 1000;
@@ -48,7 +54,7 @@ function checkCode(c: Context, state: DemoState, who: string, code: string | und
   const wrong = authOf(state).wrong;
   const now = state.now();
   const rec = wrong.get(who) ?? { count: 0, lockedUntil: 0 };
-  const locked = (): Response => c.json(fail(400, '验证码错误次数过多，请15分钟后再试'));
+  const locked = (): Response => c.json(fail(REFUSED, '验证码错误次数过多，请15分钟后再试'));
   if (rec.lockedUntil > now) return locked();
   if (code === state.settings.smsCode) {
     wrong.delete(who);
@@ -56,7 +62,7 @@ function checkCode(c: Context, state: DemoState, who: string, code: string | und
   }
   rec.count++;
   wrong.set(who, rec);
-  if (rec.count < WRONG_CODE_LIMIT) return c.json(fail(400, '验证码错误'));
+  if (rec.count < WRONG_CODE_LIMIT) return c.json(fail(REFUSED, '验证码错误'));
   rec.count = 0;
   rec.lockedUntil = now + CODE_LOCK_MS;
   return locked();
@@ -67,7 +73,7 @@ function sendCode(c: Context, state: DemoState, who: string): Response {
   const sent = authOf(state).sent;
   const now = state.now();
   const last = sent.get(who);
-  if (last !== undefined && now - last < SEND_INTERVAL_MS) return c.json(fail(400, '发送过于频繁，请1分钟后再试'));
+  if (last !== undefined && now - last < SEND_INTERVAL_MS) return c.json(fail(REFUSED, '发送过于频繁，请1分钟后再试'));
   sent.set(who, now);
   return c.json(ok([], '验证码已发送'));
 }
@@ -126,28 +132,28 @@ export function register(api: Hono, state: DemoState): void {
   api.post('/send_sms', async (c) => {
     const f = await formOf(c);
     const mobile = f.mobile ?? '';
-    if (!isPhone(mobile)) return c.json(fail(400, '手机号格式有误'));
+    if (!isPhone(mobile)) return c.json(fail(REFUSED, '手机号格式有误'));
     return sendCode(c, state, mobile);
   });
 
   api.post('/send_email', async (c) => {
     const f = await formOf(c);
     const email = f.mobile ?? '';
-    if (!isEmail(email)) return c.json(fail(400, '邮箱格式有误'));
+    if (!isEmail(email)) return c.json(fail(REFUSED, '邮箱格式有误'));
     return sendCode(c, state, email.toLowerCase());
   });
 
   api.post('/mobile_login', async (c) => {
     const f = await formOf(c);
     const mobile = f.mobile ?? '';
-    if (!isPhone(mobile)) return c.json(fail(400, '手机号格式有误'));
+    if (!isPhone(mobile)) return c.json(fail(REFUSED, '手机号格式有误'));
     return checkCode(c, state, mobile, f.code) ?? signIn(c, state, { mobile });
   });
 
   api.post('/email_login', async (c) => {
     const f = await formOf(c);
     const email = f.mobile ?? '';
-    if (!isEmail(email)) return c.json(fail(400, '邮箱格式有误'));
+    if (!isEmail(email)) return c.json(fail(REFUSED, '邮箱格式有误'));
     return checkCode(c, state, email.toLowerCase(), f.code) ?? signIn(c, state, { email });
   });
 
@@ -156,7 +162,7 @@ export function register(api: Hono, state: DemoState): void {
     const f = await formOf(c);
     const mobile = f.mobile ?? '';
     if (!isPhone(mobile) || !authOf(state).carrierNumbers.delete(mobile)) {
-      return c.json(fail(400, '一键登录失败，请使用验证码登录'));
+      return c.json(fail(REFUSED, '一键登录失败，请使用验证码登录'));
     }
     return signIn(c, state, { mobile });
   });
