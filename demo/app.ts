@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { createState, type DemoState } from './state.ts';
 import { demoSettings, type DemoSettings } from './settings.ts';
 import { fail } from './envelope.ts';
+import { settleClock } from './books/index.ts';
 import { registerControl } from './areas/control.ts';
 import { registerPublicPages } from './areas/pages.ts';
 import { registerPictures } from './pictures.ts';
@@ -77,6 +78,12 @@ export function createDemoApp(settings: DemoSettings = demoSettings()): DemoApp 
   app.state = state;
 
   const api = new Hono();
+  // what came due with time (unpaid orders closing, rooms closing, packets running out) is
+  // settled before any answer, so every balance shown includes it
+  api.use('*', async (_c, next) => {
+    settleClock(state);
+    await next();
+  });
   if (settings.testControls) {
     // A test can tell the backend to answer the next call of an endpoint with a given code.
     api.use('*', async (c, next) => {
@@ -87,6 +94,7 @@ export function createDemoApp(settings: DemoSettings = demoSettings()): DemoApp 
       await next();
     });
     registerControl(api, state);
+    pickup.registerControl(api, state);
     raffle.registerControl(api, state);
     openbox.registerControl(api, state);
   }

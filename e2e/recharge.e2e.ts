@@ -109,7 +109,7 @@ describe('recharge', () => {
     await popup.getByRole('button', { name: '点此复制口令' }).tap();
     await expect.poll(() => page.getByText('复制成功').isVisible()).toBe(true);
     const code = await page.evaluate(() => navigator.clipboard.readText());
-    expect(code).toMatch(/^￥P\d+￥$/);
+    expect(code).toMatch(/^￥P[0-9a-f]{32}￥$/);
 
     // not paid yet: the popup closes with "支付失败！"
     await popup.getByRole('button', { name: '已付款,查询支付结果' }).tap();

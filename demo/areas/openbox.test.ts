@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { demoClient } from '../test-client.ts';
 import { issueSession } from '../sessions.ts';
 import { poolOf } from './openbox.ts';
-import { createBatch, drawBatch } from './boxes.ts';
-import { ownedPrizes } from './warehouse.ts';
+import { createBatch, drawBatch } from '../draws.ts';
+import { ownedPrizes } from '../books/index.ts';
 import type { DrawResult, MomentResult, TrialResult } from '../../src/types/draw.ts';
 
 describe('demo opening show', () => {

@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import type { DemoState } from '../state.ts';
 import { fail, formOf, ok, reply } from '../envelope.ts';
 import { findBox, type Grade } from '../catalogue.ts';
-import { createBatch, drawBatch, drawnPrize, drawPrizes, poolItem, resultOf, topGrade } from './boxes.ts';
+import { createBatch, drawBatch, drawnPrize, drawPrizes, poolItem, resultOf, topGrade } from '../draws.ts';
 import type { PrizeItem } from '../../src/types/draw.ts';
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { demoClient } from '../test-client.ts';
 import { issueSession } from '../sessions.ts';
-import { ownedPrizes } from './warehouse.ts';
+import { ownedPrizes } from '../books/index.ts';
 import type { WheelPrize, WheelWallet, WheelWin } from '../../src/types/raffle.ts';
 import type { ListPageData } from '../../src/types/api.ts';
 import type { ConsumptionTask, NewUserDay, TaskWelfare } from '../../src/types/welfare.ts';

@@ -8,7 +8,7 @@ import { pageOf, stamp } from '../paging.ts';
 import type { ListPageData } from '../../src/types/api.ts';
 import type { CouponOffer, PacketCoupon } from '../../src/types/redpackets.ts';
 import { CLAIM_SUCCESS } from '../../src/types/redpackets.ts';
-import { grantCoupon, recordMovement } from './wallet.ts';
+import { grantCoupon, recordMovement } from '../books/index.ts';
 
 /** How long a packet runs before what is left goes back to its sender. */
 export const PACKET_LIFE_MS = 24 * 60 * 60 * 1000;

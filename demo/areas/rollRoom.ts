@@ -4,8 +4,7 @@ import { fail, formOf, reply } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
 import { pictureUrl } from '../pictures.ts';
 import { pageOf, stamp } from '../paging.ts';
-import { addPrizes, type PrizeSeed } from './warehouse.ts';
-import { recordMovement } from './wallet.ts';
+import { addPrizes, type PrizeSeed, recordMovement } from '../books/index.ts';
 import type { GiftPack, LuckyRoom, RoomDetail, RoomPerson, RoomPrize } from '../../src/types/rollRoom.ts';
 
 /**

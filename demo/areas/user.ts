@@ -2,9 +2,8 @@ import type { Hono } from 'hono';
 import type { DemoState, DemoUser } from '../state.ts';
 import { fail, formOf, reply } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
-import { addBox, warehouseCount } from './warehouse.ts';
+import { addBox, warehouseCount, grantCoupon, recordMovement } from '../books/index.ts';
 import { pictureUrl } from '../pictures.ts';
-import { grantCoupon, recordMovement } from './wallet.ts';
 
 /** The VIP grades: each begins at `start` growth. */
 const GRADES = [
