@@ -10,9 +10,10 @@ import { pictureUrl } from './pictures.ts';
 import { seedCards, type CardsState } from './signedCards.ts';
 import { seedRecharge, type RechargeState } from './areas/recharge.ts';
 import { seed as seedRedPackets, type RedPacketState } from './areas/redpackets.ts';
-import { createAddressBooks, type AddressBookState } from './areas/address.ts';
+import { createAddressBooks, type AddressBookState } from './addressBook.ts';
 import { createPickups, type PickupState } from './areas/pickup.ts';
 import { seedWallet, type WalletState } from './areas/wallet.ts';
+import { createUploads, type UploadStore } from './uploads.ts';
 import { seedRank, type RankState } from './areas/rank.ts';
 import { seedShop, type ShopState } from './areas/shop.ts';
 import { seedPosts, type PostsState } from './areas/posts.ts';
@@ -85,8 +86,10 @@ export interface DemoState {
   addressBooks: AddressBookState;
   /** the pick-up orders of every user */
   pickups: PickupState;
-  /** messages, feedback and uploaded pictures */
+  /** messages, feedback and cooperation requests */
   wallet: WalletState;
+  /** the pictures users uploaded */
+  uploads: UploadStore;
   /** wish targets, each user's wish fragments and wishes */
   attack: AttackState;
   /** the running periods of the rankings */
@@ -168,6 +171,7 @@ export function createState(settings: DemoSettings): DemoState {
     addressBooks: createAddressBooks(),
     pickups: createPickups(),
     wallet: seedWallet(),
+    uploads: createUploads(),
     attack: createAttack(),
     rank: seedRank(Date.now()),
     shop: seedShop(),

@@ -5,7 +5,7 @@ import { checkToken, requireUser } from '../sessions.ts';
 import { createPayment, payloadFor, type DemoPayment } from '../payments.ts';
 import { pageOf, stamp } from '../paging.ts';
 import { pictureUrl } from '../pictures.ts';
-import { defaultAddress, findAddress } from './address.ts';
+import { defaultAddress, findAddress } from '../addressBook.ts';
 import { findPrizes, onClock, ownedPrizes, returnPrizes, takePrizes, type OwnedPrize } from '../books/index.ts';
 import { isIdList } from '../../src/utils/validate.ts';
 import type { Address } from '../../src/types/address.ts';

@@ -1,19 +1,14 @@
 import type { Context, Hono } from 'hono';
-import { randomBytes } from 'node:crypto';
 import type { DemoState, DemoUser } from '../state.ts';
-import { fail, formOf, ok, reply } from '../envelope.ts';
+import { fail, formOf, reply } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
 import { pictureUrl } from '../pictures.ts';
 import { pageOf, stamp } from '../paging.ts';
 import { isPhone } from '../../src/utils/validate.ts';
 import type { Banner } from '../../src/types/banner.ts';
 import { couponsOf, ledgerRows } from '../books/index.ts';
-import type { FeedbackRow, Message, UploadedPicture } from '../../src/types/wallet.ts';
-
-/** The largest picture the store takes, in bytes. */
-export const UPLOAD_LIMIT = 5 * 1024 * 1024;
-/** How many uploaded pictures the store keeps (the oldest go first). */
-const UPLOADS_KEPT = 300;
+import type { FeedbackRow, Message } from '../../src/types/wallet.ts';
+import { pathsOf, storedPath, storedPictureUrl } from '../uploads.ts';
 
 interface FeedbackRecord {
   title: string;
@@ -28,20 +23,14 @@ interface UserWallet {
   feedback: FeedbackRecord[];
 }
 
-interface StoredUpload {
-  type: string;
-  bytes: Uint8Array;
-}
-
-/** The wallet area's state: each user's messages and feedback; the picture store. */
+/** The wallet area's state: each user's messages and feedback, the cooperation requests. */
 export interface WalletState {
   wallets: Map<number, UserWallet>;
-  uploads: Map<string, StoredUpload>;
   cooperations: { userId: number; name: string; mobile: string; wx_name: string; remakes: string }[];
 }
 
 export function seedWallet(): WalletState {
-  return { wallets: new Map(), uploads: new Map(), cooperations: [] };
+  return { wallets: new Map(), cooperations: [] };
 }
 
 const MESSAGES: Omit<Message, 'id' | 'created_at' | 'status'>[] = [
@@ -100,46 +89,6 @@ function ledgerBanners(c: Context): Banner[] {
       content: '<p>补给满100潮币加送10潮豆，多补多送。</p><p>活动最终解释权归平台所有。</p>',
     },
   ];
-}
-
-const IMAGE_TYPES: Record<string, { ext: string; magic: number[][] }> = {
-  'image/png': { ext: 'png', magic: [[0x89, 0x50, 0x4e, 0x47]] },
-  'image/jpeg': { ext: 'jpg', magic: [[0xff, 0xd8, 0xff]] },
-  'image/gif': { ext: 'gif', magic: [[0x47, 0x49, 0x46, 0x38]] },
-  'image/webp': { ext: 'webp', magic: [[0x52, 0x49, 0x46, 0x46]] },
-};
-
-/** The picture type the bytes really hold (by their first bytes), or undefined. */
-function pictureTypeOf(bytes: Uint8Array): string | undefined {
-  for (const [type, { magic }] of Object.entries(IMAGE_TYPES)) {
-    if (magic.some((m) => m.every((b, i) => bytes[i] === b))) return type;
-  }
-  return undefined;
-}
-
-const UPLOAD_NAME = /^[0-9a-f]{24}\.(png|jpg|gif|webp)$/;
-
-/** Whether a path names a picture the store holds (what forms send back after an upload). */
-export function storedPath(path: unknown, state: DemoState): path is string {
-  if (typeof path !== 'string' || !path.startsWith('uploads/')) return false;
-  const name = path.slice('uploads/'.length);
-  return UPLOAD_NAME.test(name) && state.wallet.uploads.has(name);
-}
-
-/** The address a stored picture is shown at, on the host the request came to. */
-export function storedPictureUrl(path: string, requestUrl: string): string {
-  return new URL('/demo/' + path, requestUrl).href;
-}
-
-/** `imgurl` as the app sends a list: JSON text of the paths (absent or empty: none). */
-export function pathsOf(text: string | undefined): unknown[] | undefined {
-  if (text === undefined || text.trim() === '') return [];
-  try {
-    const v: unknown = JSON.parse(text);
-    return Array.isArray(v) ? v : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** Ledgers, coupons, messages, cooperation requests, feedback and the picture store. */
@@ -242,45 +191,5 @@ export function register(api: Hono, state: DemoState): void {
       created_at: stamp(state.now()),
     });
     return c.json(reply('add_tousu', '提交成功，感谢您的反馈！'));
-  });
-
-  // the picture store takes uploads without a login; pictures only, up to the size limit
-  api.post('/uploads_img', async (c) => {
-    const declared = Number(c.req.header('content-length'));
-    if (declared > UPLOAD_LIMIT + 64 * 1024) return c.json(fail(413, '图片不能超过5MB'));
-    let file: unknown;
-    try {
-      file = (await c.req.parseBody())['file'];
-    } catch {
-      return c.json(fail(400, '请选择要上传的图片'));
-    }
-    if (!(file instanceof File)) return c.json(fail(400, '请选择要上传的图片'));
-    if (file.size > UPLOAD_LIMIT) return c.json(fail(413, '图片不能超过5MB'));
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    const type = pictureTypeOf(bytes);
-    if (!type) return c.json(fail(415, '只能上传 PNG、JPG、GIF 或 WEBP 格式的图片'));
-    const name = `${randomBytes(12).toString('hex')}.${IMAGE_TYPES[type]!.ext}`;
-    const uploads = state.wallet.uploads;
-    uploads.set(name, { type, bytes });
-    while (uploads.size > UPLOADS_KEPT) uploads.delete(uploads.keys().next().value!);
-    const stored: UploadedPicture = {
-      path: 'uploads/' + name,
-      path2: storedPictureUrl('uploads/' + name, c.req.url),
-    };
-    return c.json(ok(stored, '上传成功'));
-  });
-}
-
-/** The stored pictures, served back under /demo/uploads/. */
-export function registerPages(app: Hono, state: DemoState): void {
-  app.get('/demo/uploads/:name', (c) => {
-    const name = c.req.param('name');
-    const found = UPLOAD_NAME.test(name) ? state.wallet.uploads.get(name) : undefined;
-    if (!found) return c.text('not found', 404);
-    return c.body(found.bytes.slice().buffer, 200, {
-      'content-type': found.type,
-      'x-content-type-options': 'nosniff',
-      'cache-control': 'private, max-age=3600',
-    });
   });
 }

@@ -4,7 +4,6 @@ import { fail, formOf, reply } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
 import { pictureUrl } from '../pictures.ts';
 import { addPrizes, dayOf, grantCoupon, recordMovement, spentOn } from '../books/index.ts';
-import { newUserBoxes } from './home.ts';
 import type { CurrencyId } from '../../src/types/wallet.ts';
 import type { ConsumptionTask, MissionReward, NewUserDay, TaskTarget } from '../../src/types/welfare.ts';
 
@@ -232,12 +231,6 @@ export function register(api: Hono, state: DemoState): void {
     g.lastDay = dayOf(state.now());
     recordMovement(state, u, GIFT_CURRENCY[day.type], '新人专属礼', day.integral);
     return c.json(reply('user_new_receive', [], '领取成功'));
-  });
-
-  api.post('/benefit_ye', (c) => {
-    const u = requireUser(c, state);
-    if (u instanceof Response) return u;
-    return c.json(reply('benefit_ye', newUserBoxes(state.catalogue)));
   });
 
   api.post('/user_new_rechange', (c) => c.json(reply('user_new_rechange', RECHARGE_OFFERS)));
