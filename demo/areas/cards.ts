@@ -5,6 +5,7 @@ import { requireUser } from '../sessions.ts';
 import { escapeHtml, formPage as page } from '../html.ts';
 import { paymentOfCardToken, settlePayment } from '../payments.ts';
 import { cardsOf, signCard, type SigningTicket } from '../signedCards.ts';
+import { locked, rightTry, wrongTry } from '../throttle.ts';
 import { randomBytes } from 'node:crypto';
 
 /** How long a signing page address stays usable. */
@@ -69,7 +70,12 @@ export function register(api: Hono, state: DemoState): void {
     const ref = paymentOfCardToken(f.hy_token_id ?? '');
     const payment = ref ? state.payments.get(ref) : undefined;
     if (!payment || payment.userId !== u.id) return c.json(fail(201, '支付信息有误，请重新下单'));
-    if ((f.verify_code ?? '') !== state.settings.smsCode) return c.json(fail(201, '验证码错误'));
+    const keys = ['card-sms:' + u.id, 'card-sms:' + payment.ref];
+    const lockedOut = (): Response => c.json(fail(201, '验证码错误次数过多，请15分钟后再试'));
+    if (locked(state, keys)) return lockedOut();
+    if ((f.verify_code ?? '') !== state.settings.smsCode)
+      return wrongTry(state, keys) ? lockedOut() : c.json(fail(201, '验证码错误'));
+    rightTry(state, keys);
     if (!settlePayment(state, payment.ref)) return c.json(fail(201, '该订单已支付或已关闭'));
     return c.json(reply('confirm_pay', [], '支付成功'));
   });
