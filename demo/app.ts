@@ -87,6 +87,10 @@ export function createDemoApp(settings: DemoSettings = demoSettings()): DemoApp 
   const app = new Hono() as DemoApp;
   app.state = state;
 
+  // the cashier acts on no form another site posted (checked on the headers as the browser sent them)
+  app.use('/demo/cashier/pay', async (c, next) =>
+    payments.crossSite(c) ? c.json({ ok: false, msg: '请在应用内支付' }, 403) : next(),
+  );
   // bodies are limited before anything reads them (counted on the stream when no size is declared)
   app.use('*', async (c, next) => (FILE_ENDPOINTS.has(c.req.path) ? next() : formLimit(c, next)));
   const api = new Hono();

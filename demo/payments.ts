@@ -172,7 +172,6 @@ export function registerCashier(app: Hono, state: DemoState): void {
     return c.json({ ok: true, amount: payment.amount, subject: payment.subject, status: payment.status });
   });
   app.post('/demo/cashier/pay', async (c) => {
-    if (crossSite(c)) return c.json({ ok: false, msg: '请在应用内支付' }, 403);
     const f = await formOf(c);
     const payment = state.payments.get(f.ref ?? '');
     if (!payment) return c.json({ ok: false, msg: '订单不存在' });
