@@ -42,3 +42,44 @@ export function contentSecurityPolicy(allowHttp: boolean): string {
     "base-uri 'self'",
   ].join('; ');
 }
+
+/**
+ * The headers the preview server sends with every answer: the policy as a header too (a meta tag
+ * cannot carry `frame-ancestors`), so no other site can frame the app; the demo's own pages may
+ * be framed by the app itself (its web views show them). An operator's static host sends the same.
+ */
+export function servedHeaders(allowHttp: boolean, path: string): Record<string, string> {
+  const framedBy = path.startsWith('/demo/') ? "'self'" : "'none'";
+  return {
+    'content-security-policy': `${contentSecurityPolicy(allowHttp)}; frame-ancestors ${framedBy}; form-action 'self'`,
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'strict-origin-when-cross-origin',
+  };
+}
+
+/**
+ * The path of a request as a file server resolves it: decoded, backslashes as slashes, repeated
+ * slashes and dot segments folded. Undefined when it does not decode.
+ */
+export function servedPath(url: string): string | undefined {
+  let path = url.split(/[?#]/, 1)[0] ?? '';
+  try {
+    // decoded until nothing changes ("%252e" is "%2e" after one round)
+    for (let i = 0; i < 3 && /%[0-9a-f]{2}/i.test(path); i++) path = decodeURIComponent(path);
+  } catch {
+    return undefined;
+  }
+  const out: string[] = [];
+  for (const seg of path.replace(/\\/g, '/').split('/')) {
+    if (seg === '' || seg === '.') continue;
+    if (seg === '..') out.pop();
+    else out.push(seg);
+  }
+  return '/' + out.join('/');
+}
+
+/** Whether a request asks for the build's own records (the manifest under .vite/), however spelled. */
+export function isBuildRecord(url: string): boolean {
+  const path = servedPath(url);
+  return path === undefined || path.toLowerCase() === '/.vite' || path.toLowerCase().startsWith('/.vite/');
+}
