@@ -108,9 +108,14 @@ export interface DemoState {
   nextId: () => number;
 }
 
+/** What the seeded user spent on boxes today before the demo started (the box page's bubble, the daily tasks). */
+const SEEDED_SPENDING = 36;
+
 export function createState(settings: DemoSettings): DemoState {
   let id = 1000;
   const catalogue = seedCatalogue();
+  const books = createBooks();
+  books.spending.push({ userId: 1, at: Date.now(), amount: SEEDED_SPENDING, draws: 0 });
   return {
     settings,
     users: [
@@ -162,7 +167,7 @@ export function createState(settings: DemoSettings): DemoState {
     home: seedHome(),
     profile: seedProfile(),
     payments: createPayments(),
-    books: createBooks(),
+    books,
     warehouse: createWarehouse(),
     cards: seedCards(),
     recharge: seedRecharge(),

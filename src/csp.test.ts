@@ -71,6 +71,9 @@ describe('bundled fonts', () => {
       'x-content-type-options': 'nosniff',
       'referrer-policy': 'strict-origin-when-cross-origin',
     });
-    expect(servedHeaders(true, '/demo/verify')['content-security-policy']).toContain("frame-ancestors 'self'");
+    expect(servedHeaders(true, '/demo/verify')['content-security-policy']).toBe(
+      "frame-ancestors 'self'; form-action 'self'",
+    );
+    expect(servedHeaders(true, '/api/activity/demo')['content-security-policy']).toContain("frame-ancestors 'self'");
   });
 });

@@ -44,14 +44,17 @@ export function contentSecurityPolicy(allowHttp: boolean): string {
 }
 
 /**
- * The headers the preview server sends with every answer: the policy as a header too (a meta tag
- * cannot carry `frame-ancestors`), so no other site can frame the app; the demo's own pages may
- * be framed by the app itself (its web views show them). An operator's static host sends the same.
+ * The headers the preview server sends with every answer: the app's policy as a header too (a
+ * meta tag cannot carry `frame-ancestors`), so no other site can frame the app. The demo
+ * backend's own pages (under /demo/ and /api/, with their inline scripts) are framed by the app's
+ * web views: they may be framed by the app's origin only, and post forms only to it.
  */
 export function servedHeaders(allowHttp: boolean, path: string): Record<string, string> {
-  const framedBy = path.startsWith('/demo/') ? "'self'" : "'none'";
+  const backend = path.startsWith('/demo/') || path.startsWith('/api/');
   return {
-    'content-security-policy': `${contentSecurityPolicy(allowHttp)}; frame-ancestors ${framedBy}; form-action 'self'`,
+    'content-security-policy': backend
+      ? "frame-ancestors 'self'; form-action 'self'"
+      : `${contentSecurityPolicy(allowHttp)}; frame-ancestors 'none'; form-action 'self'`,
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'strict-origin-when-cross-origin',
   };

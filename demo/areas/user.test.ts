@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createDemoApp } from '../app.ts';
 import { demoSettings } from '../settings.ts';
 import { issueSession } from '../sessions.ts';
+import { recordMovement } from '../books/index.ts';
 
 type Post = ReturnType<typeof signedIn>['post'];
 
@@ -47,15 +48,20 @@ describe('demo user area', () => {
     expect(users.pentacle).toBe((18 + strip[0]!.integral).toFixed(2));
   });
 
-  it("counts the seeded user's check-in of today that his bean ledger holds", async () => {
+  it('counts a check-in of today that the bean ledger holds; the seeded history holds none of today', async () => {
     const { app, post } = signedIn();
     const noon = new Date();
     noon.setHours(12, 0, 0, 0);
     app.state.now = () => noon.getTime();
     const rows = (await post('integral_detailed', { currency: '2', type: '1', page: '1' })).data.data as {
       type_name: string;
+      created_at: string;
     }[];
-    expect(rows[0]!.type_name).toBe('每日签到');
+    const day = `${noon.getFullYear()}-${String(noon.getMonth() + 1).padStart(2, '0')}-${String(noon.getDate()).padStart(2, '0')}`;
+    expect(rows.some((r) => r.type_name === '每日签到' && r.created_at.startsWith(day))).toBe(false);
+    expect((await post('user_grade')).data.lingNum).toBe(0);
+    // a check-in the ledger holds (made on another device of the same account, say)
+    recordMovement(app.state, app.state.users[0]!, 2, '每日签到', 5);
     expect((await post('user_grade')).data.lingNum).toBe(1);
     expect(await post('grade_task_ling')).toMatchObject({ code: 201, msg: '今日已签到，明天再来吧' });
   });

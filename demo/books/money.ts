@@ -75,12 +75,13 @@ const HISTORY: Record<CurrencyId, [string, number][]> = {
     ['提货运费', -10],
     ['潮币补给', 30],
   ],
+  // the check-ins lie a day back and more: today's is still to be claimed
   2: [
-    ['每日签到', 5],
     ['开盒返豆', 3],
     ['许愿消耗', -10],
-    ['每日签到', 5],
     ['邀请奖励', 20],
+    ['每日签到', 5],
+    ['每日签到', 5],
   ],
   3: [
     ['转转乐消耗', -10],

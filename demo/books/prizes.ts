@@ -159,15 +159,15 @@ export function timeText(ms: number): string {
   );
 }
 
-/** The user the seeded demo user gives to, and the one giving of his still under way. */
+/** The two seeded demo accounts. */
 const SEEDED_USER = 1;
 const SEEDED_FRIEND = 2;
 
 /**
- * A new warehouse: prizes won over the last days and the boxes held. The seeded demo user also
- * has one giving under way to his friend, which ties up his oldest prize (a welfare item, far
- * down the lists): selecting it shows the refusal, while the first pages of every list, and all
- * of the legendary and epic ones, can be picked up and given.
+ * A new warehouse: prizes won over the last days and the boxes held, and one giving under way
+ * (to the seeded friend; his own to the seeded user) that ties up the oldest prize, a welfare
+ * item far down the lists: selecting it shows the refusal, while the first pages of every list,
+ * and all of the legendary and epic ones, can be picked up and given.
  */
 function seedLedger(state: DemoState, userId: number): Ledger {
   const now = state.now();
@@ -188,10 +188,11 @@ function seedLedger(state: DemoState, userId: number): Ledger {
       ...(expiresInDays ? { expires_at: now + expiresInDays * DAY } : {}),
     });
   }
-  if (userId === SEEDED_USER && state.users.some((u) => u.id === SEEDED_FRIEND)) {
+  const receiver = userId === SEEDED_FRIEND ? SEEDED_USER : SEEDED_FRIEND;
+  if (state.users.some((u) => u.id === receiver)) {
     const tied = ledger.prizes[ledger.prizes.length - 1]!;
     tied.zscheck = 1;
-    state.warehouse.gifts.push(giftRecord(state, userId, SEEDED_FRIEND, [tied], 1, now - 2 * HOUR));
+    state.warehouse.gifts.push(giftRecord(state, userId, receiver, [tied], 1, now - 2 * HOUR));
   }
   return ledger;
 }
