@@ -1,5 +1,5 @@
 import type { DemoState, DemoUser } from './state.ts';
-import { pictureUrl } from './pictures.ts';
+import { GRADE_ART, pictureUrl } from './pictures.ts';
 import { findBox, type DemoBox, type DemoPrize, type Grade } from './catalogue.ts';
 import { addPrizes, heldCount, recordSpending } from './books/index.ts';
 import type { RandomSource } from '../src/utils/random.ts';
@@ -134,8 +134,8 @@ export function poolItem(p: DemoPrize): PrizeItem {
 }
 
 /** The card faces of the result popup (one frame per grade, unlabelled: the card prints the title) and the card back. */
-const CARD_FACE = (g: Grade): string => pictureUrl('icon', `card-face-${g}`);
-const CARD_BACK = pictureUrl('icon', 'card-back', '?');
+const CARD_FACE = (g: Grade): string => pictureUrl('icon', `card-face-${g}`, GRADE_ART[g]);
+const CARD_BACK = pictureUrl('icon', 'card-back', 'wrapped-gift');
 
 /** A drawn prize as the results carry it, with its card pictures. */
 export function drawnPrize(p: DemoPrize): DrawnPrize {

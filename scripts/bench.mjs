@@ -5,6 +5,7 @@ import { loadFigures } from '../bench/load.mjs';
 import { TAPS, tapFigures } from '../bench/taps.mjs';
 import { spinFigures } from '../bench/spin.mjs';
 import { SHOWS, showFigures } from '../bench/show.mjs';
+import { VIEWS, pictureFigures } from '../bench/pictures.mjs';
 
 ensureNodeModules();
 const chromiumPath = ensureChromium();
@@ -46,6 +47,14 @@ try {
     });
     line('floor (rule page)', floor, rule);
     console.log(`home LCP / floor LCP: ${(f.lcp / floor.lcp).toFixed(2)} (goal ≤ 1.50)`);
+  }
+  const pics = await pictureFigures(chromiumPath, base);
+  for (const [name] of VIEWS) {
+    const v = pics[name];
+    console.log(
+      `first view of ${name} (${v.route}): pictures ${kb(v.pictures)} in ${v.pictureCount} files, ` +
+        `JS ${kb(v.js)}, the rest ${kb(v.other)} (bytes over the network)`,
+    );
   }
   const t = await tapFigures(chromiumPath, `http://127.0.0.1:${addr.port}/`);
   console.log(`slow 4G + 4x CPU: page chunks loaded before the first tap: ${t.fetched} of ${t.pages}`);

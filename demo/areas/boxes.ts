@@ -3,7 +3,7 @@ import type { DemoState, DemoUser } from '../state.ts';
 import { fail, formOf, reply } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
 import { pageOf, stamp } from '../paging.ts';
-import { pictureUrl } from '../pictures.ts';
+import { GRADE_ART, pictureUrl } from '../pictures.ts';
 import { findBox, gradeRates, type DemoBox, type DemoPrize, type Grade } from '../catalogue.ts';
 import { dayOf, spentOn } from '../books/index.ts';
 import {
@@ -29,7 +29,7 @@ const PLAYERS = ['欧气满满', '开盒达人', '小蓝同学', '月亮不睡',
 
 function player(i: number): { username: string; headimg: string } {
   const name = PLAYERS[i % PLAYERS.length]!;
-  return { username: name, headimg: pictureUrl('avatar', 'player-' + (i % PLAYERS.length), name.slice(0, 1)) };
+  return { username: name, headimg: pictureUrl('avatar', 'player-' + (i % PLAYERS.length)) };
 }
 
 /** The box that has no draw-count presets ("敬请期待更多哦~"). */
@@ -107,7 +107,7 @@ export function seedBoxes(state: Pick<DemoState, 'catalogue'>, seed = 20240601):
 }
 
 function gradeBadge(g: number): string {
-  return pictureUrl('icon', 'grade-' + g, GRADE_NAMES[g as Grade]);
+  return pictureUrl('icon', 'grade-' + g, GRADE_ART[g as Grade]);
 }
 
 /** The user's paid batches, newest first (the seeded user starts with a few). */

@@ -4,7 +4,7 @@ import { fail, formOf, ok, reply } from '../envelope.ts';
 import { checkToken, requireUser } from '../sessions.ts';
 import { createPayment, payloadFor, type DemoPayment } from '../payments.ts';
 import { pageOf, stamp } from '../paging.ts';
-import { pictureUrl } from '../pictures.ts';
+import { artOf, pictureUrl } from '../pictures.ts';
 import { defaultAddress, findAddress } from '../addressBook.ts';
 import { findPrizes, onClock, ownedPrizes, returnPrizes, takePrizes, type OwnedPrize } from '../books/index.ts';
 import { isIdList } from '../../src/utils/validate.ts';
@@ -255,7 +255,7 @@ const SAMPLE_ADDRESS: Address = {
 
 const sampleLine = (title: string, price: string, sku: SkuPair[]) => ({
   id: 0,
-  imgurl: pictureUrl('prize', 'order-' + title, title.slice(0, 6)),
+  imgurl: pictureUrl('prize', 'order-' + title, artOf(title)),
   title,
   price,
   nums: 1,

@@ -179,4 +179,32 @@ describe('demo card signing', () => {
     expect(again.text).toContain('签约链接已失效');
     expect(((await post('user_signing')).data as unknown as unknown[]).length).toBe(before + 1);
   });
+
+  it('answers the signing page’s own request with the outcome it shows, refusals included', async () => {
+    const { app, post } = signedIn();
+    app.state.users[0]!.is_real = true;
+    const address = new URL((await post('hee_bind_card', { from: '3' })).data as unknown as string);
+    const ticket = address.searchParams.get('ticket')!;
+    const confirm = async (form: Record<string, string>) => {
+      const res = await app.request('/demo/bank/sign/confirm?reply=json', {
+        method: 'POST',
+        headers: { origin: 'null' },
+        body: new URLSearchParams(form),
+      });
+      expect(res.headers.get('access-control-allow-origin')).toBe('*');
+      return (await res.json()) as { signed: boolean; text: string };
+    };
+    expect(await confirm({ ticket, bank: '工商银行', pan: '12' })).toEqual({
+      signed: false,
+      text: '请选择开户银行并填写正确的银行卡号。',
+    });
+    expect(await confirm({ ticket, bank: '工商银行', pan: '6222020200112233445' })).toEqual({
+      signed: true,
+      text: '工商银行 尾号 3445 已签约快捷支付。',
+    });
+    expect(await confirm({ ticket, bank: '工商银行', pan: '6222020200112233445' })).toEqual({
+      signed: false,
+      text: '签约链接已失效，请返回重新添加。',
+    });
+  });
 });

@@ -155,7 +155,7 @@ function webEntries(c: Context): WebRechargeEntry[] {
   return [
     {
       title: '网页补给',
-      url: pictureUrl('icon', 'web-recharge', '网页'),
+      url: pictureUrl('icon', 'web-recharge', 'globe-showing-asia-australia'),
       param: new URL('/demo/recharge/h5', c.req.url).href,
       pay_type: 4,
       id: 1,

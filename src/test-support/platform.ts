@@ -165,17 +165,20 @@ export function installFakePlatform(opts: { platform?: 'android' | 'ios' } = {})
       loading.hidden++;
       loading.active = false;
     },
-    modal: (options) =>
+    modal: (options, signal) =>
       new Promise<ModalResult>((resolve) => {
+        const close = (result: ModalResult): void => {
+          const i = modals.indexOf(m);
+          if (i >= 0) modals.splice(i, 1);
+          resolve(result);
+        };
         const m: FakeModal = {
           options,
-          tap(button) {
-            const i = modals.indexOf(m);
-            if (i >= 0) modals.splice(i, 1);
-            resolve({ confirm: button === 'confirm', cancel: button === 'cancel' });
-          },
+          tap: (button) => close({ confirm: button === 'confirm', cancel: button === 'cancel' }),
         };
+        if (signal?.aborted) return resolve({ confirm: false, cancel: false });
         modals.push(m);
+        signal?.addEventListener('abort', () => close({ confirm: false, cancel: false }), { once: true });
       }),
     alert: (message) => {
       alerts.push(message);

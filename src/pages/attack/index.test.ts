@@ -281,7 +281,10 @@ describe('wish page: progress answers', () => {
     t.fake.server.replyOnce('choice_goods', refusal(201, '部分商品已不在仓库中'));
     await minus('材料1');
     expect(count('材料1')).toBe('2/3');
-    expect(barState()).toBe('2');
+    // neither the old completion nor its deduction row stays
+    expect(barState()).toBe('0');
+    expect(t.has('[data-test="deduction-row"]')).toBe(false);
+    expect(t.hasText('已完成')).toBe(false);
     expect(submitButton()).toBeUndefined();
     t.fake.server.replyOnce('choice_goods', okOf('choice_goods', wishProgress(100)));
     await minus('材料1');

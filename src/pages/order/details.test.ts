@@ -142,6 +142,9 @@ describe('the unpaid order', () => {
   it.each([
     ['accepted', okOf('del_order', [], '订单已取消'), ['订单已取消']],
     ['refused', refusal(201, '该订单已支付，无法取消'), ['该订单已支付，无法取消']],
+    // the request client has no text of its own for 500: the answer's is shown, once
+    ['refused with 500', refusal(500, '订单取消失败'), ['订单取消失败']],
+    ['refused with 404', refusal(404, '订单不存在'), ['请求出错(404)']],
   ])('a cancellation %s is toasted and the page goes back 700 ms later', async (_n, reply, shown) => {
     vi.useFakeTimers();
     await openDetail('dfkDetail');

@@ -552,6 +552,18 @@ describe('recharge page: the return check', () => {
     // an unpaid order brings no message
     if (answer.code === 200) expect(toasts()).toEqual([]);
   });
+
+  it('found paid while another page has come on top: the records page does not open over it', async () => {
+    fake.server.reply('seckill_rechange_detail', okOf('seckill_rechange_detail', { status: 2 }));
+    await open();
+    fake.storage.set('czOrderId', 501);
+    await t.comeBack();
+    await t.app.stack.navigateTo('/pages/rule/index?type=1');
+    await later(2000);
+    await t.app.stack.idle();
+    expect(fake.storage.get('czOrderId')).toBe('');
+    expect(routes()).toEqual(['pages/recharge/index', 'pages/rule/index']);
+  });
 });
 
 describe('recharge page: cards', () => {

@@ -145,6 +145,22 @@ describe('the bean discount and the remark', () => {
     expect(orders()[0]).toMatchObject({ is_integral: '0' });
   });
 
+  it('a refused re-quote puts the tick back with the total shown, and the order sends that choice', async () => {
+    await open();
+    t.fake.server.hold('product_confirm_order');
+    await tap(q('[data-test="order-beans"]'));
+    // the quote of the new choice is out: nothing can be ordered at a total it has not given
+    expect(submit().disabled).toBe(true);
+    await tap(submit());
+    expect(orders()).toEqual([]);
+    t.fake.server.release('product_confirm_order', refusal(500, '系统繁忙'));
+    await flush();
+    expect(q('[data-test="order-beans"]').getAttribute('aria-checked')).toBe('true');
+    expect(q('[data-test="order-pay-total"]').textContent).toBe('￥287.10');
+    await tap(submit());
+    expect(orders()[0]).toMatchObject({ is_integral: '1' });
+  });
+
   it('the remark shows and is sent once confirmed; closing the popup keeps the row and what is sent', async () => {
     await open();
     await tap(q('[data-test="order-remark"]'));

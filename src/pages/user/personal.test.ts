@@ -3,6 +3,7 @@ import { installPlatform } from '@/platform';
 import { flush } from '@/test-support/mount';
 import { okOf, refusal, userInfo, userRecord } from '@/test-support/fixtures';
 import { pageTest } from '@/test-support/page';
+import { defineComponent, h } from 'vue';
 import type { UserRecord } from '@/types/user';
 
 const t = pageTest();
@@ -247,6 +248,22 @@ describe('profile: log-out', () => {
     await vi.advanceTimersByTimeAsync(2499);
     expect(route()).toBe('pages/user/personal');
     await vi.advanceTimersByTimeAsync(1);
+    await t.app.stack.idle();
+    expect(t.routes()).toEqual(['pages/home/index']);
+  });
+
+  it('relaunches home all the same when the user goes back to 设置 before the 2500 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    answerUser();
+    t.fake.storage.set('token', 't');
+    const setting = defineComponent({ render: () => h('div', 'setting') });
+    await t.open('/pages/user/setting', { 'pages/user/setting': setting });
+    await t.app.stack.navigateTo('/pages/user/personal');
+    await flush();
+    await tap(byText('退出登录'));
+    await t.app.stack.navigateBack();
+    expect(t.routes()).toEqual(['pages/user/setting']);
+    await vi.advanceTimersByTimeAsync(2500);
     await t.app.stack.idle();
     expect(t.routes()).toEqual(['pages/home/index']);
   });
