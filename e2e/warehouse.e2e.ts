@@ -21,6 +21,13 @@ describe('warehouse and giving', () => {
     await expect.poll(() => cards.count()).toBe(10);
     await expect.poll(() => wh.getByText('共33件商品').isVisible()).toBe(true);
 
+    // the one prize tied up in a giving under way: the oldest welfare item, which cannot be picked
+    await wh.locator('[data-test="chips"]').getByRole('button', { name: '福利' }).tap();
+    await expect.poll(() => wh.getByText('共2件商品').isVisible()).toBe(true);
+    await cards.last().tap();
+    await expect.poll(() => page.getByText('请取消赠送后重试！').isVisible()).toBe(true);
+    await expect.poll(() => selected()).toBe('已选0件');
+
     // the legendary prizes: twelve, over two pages
     await wh.locator('[data-test="chips"]').getByRole('button', { name: '传说' }).tap();
     await expect.poll(() => wh.getByText('共12件商品').isVisible()).toBe(true);
@@ -37,12 +44,10 @@ describe('warehouse and giving', () => {
     await expect.poll(() => wh.getByText('下滑页面自动选择更多').count()).toBe(0);
     expect(await wh.locator('[data-test="prize-card"][aria-checked="true"]').count()).toBe(12);
 
-    // two of them, one by one (the second card is tied up in a giving under way)
+    // two of them, one by one
     await wh.locator('[data-test="choose-all"]').tap();
     await expect.poll(() => selected()).toBe('已选0件');
     await cards.nth(0).tap();
-    await cards.nth(1).tap();
-    await expect.poll(() => page.getByText('请取消赠送后重试！').isVisible()).toBe(true);
     await cards.nth(2).tap();
     await expect.poll(() => selected()).toBe('已选2件');
     await wh.getByRole('button', { name: '赠送' }).tap();
