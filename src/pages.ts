@@ -98,9 +98,121 @@ export type PagePath = (typeof rows)[number][0];
 /** Every route of the page table, in order. */
 export const PAGE_PATHS: readonly PagePath[] = rows.map((r) => r[0]);
 
+/**
+ * The pages each page's own controls open, the likeliest first (the main road leads each list):
+ * their code is fetched while the page is on top. Routes that only server data can name (banner
+ * and web-page links) and the sign-in and identity pages that guards open are left out.
+ */
+export const PAGE_LINKS: Readonly<Partial<Record<PagePath, readonly PagePath[]>>> = {
+  'pages/home/index': [
+    'pages/detail/index',
+    'pages/user/index',
+    'pages/home/boxlist',
+    'pages/rank/newIndex',
+    'pages/attack/index',
+    'pages/rollRoom/index',
+    'pages/newuser/fuli/zhuanshuli',
+    'pages/shop/detail',
+    'pages/user/custService',
+    'pages/login/index',
+  ],
+  'pages/user/index': [
+    'pages/user/vipCenter',
+    'pages/user/setting',
+    'pages/warehouse/index',
+    'pages/order/index',
+    'pages/user/personal',
+    'pages/user/mlsrecords',
+    'pages/user/mlxrecords',
+    'pages/user/mycoupons',
+    'pages/user/message',
+    'pages/order/giftOrder',
+    'pages/detail/records',
+    'pages/attack/index',
+    'pages/keyCoupons/index',
+    'pages/invite/index',
+    'pages/user/custService',
+    'pages/user/business',
+    'pages/user/feedback/index',
+    'pages/login/index',
+  ],
+  'pages/shop/list': ['pages/shop/detail'],
+  'pages/shop/detail': ['pages/shop/order'],
+  'pages/shop/order': ['pages/shop/success', 'pages/recharge/index', 'pages/bank/manage'],
+  'pages/home/boxlist': ['pages/detail/index'],
+  'pages/rank/index': ['pages/rule/index'],
+  'pages/rank/newIndex': ['pages/detail/index', 'pages/rule/index'],
+  'pages/newuser/fuli/zhuanshuli': ['pages/home/boxlist', 'pages/recharge/index', 'pages/rule/index'],
+  'pages/login/index': ['pages/login/fastlogin', 'pages/rule/index'],
+  'pages/detail/index': [
+    'pages/detail/lord',
+    'pages/detail/goodsinfo',
+    'pages/detail/dayfuli',
+    'pages/warehouse/index',
+    'pages/recharge/index',
+    'pages/rule/index',
+    'pages/attack/index',
+  ],
+  'pages/keyCoupons/index': [
+    'pages/keyCoupons/send',
+    'pages/keyCoupons/records',
+    'pages/keyCoupons/sendCoup',
+    'pages/keyCoupons/couponRecords',
+  ],
+  'pages/keyCoupons/records': ['pages/keyCoupons/detail'],
+  'pages/keyCoupons/couponRecords': ['pages/keyCoupons/couponDetail', 'pages/user/mycoupons'],
+  'pages/detail/lord': ['pages/detail/lordrule'],
+  'pages/detail/dayfuli': ['pages/raffle/index', 'pages/user/vipCenter'],
+  'pages/detail/records': ['pages/detail/index'],
+  'pages/warehouse/index': ['pages/warehouse/thorder', 'pages/warehouse/zengsong', 'pages/attack/index'],
+  'pages/warehouse/zengsong': ['pages/order/giftOrder'],
+  'pages/warehouse/thorder': ['pages/address/setAddress', 'pages/order/index', 'pages/recharge/index'],
+  'pages/address/setAddress': ['pages/address/setAddaddress'],
+  'pages/user/userOff': ['pages/user/personal'],
+  'pages/user/personal': ['pages/user/pAdvatar', 'pages/invite/haibao', 'pages/user/userOff'],
+  'pages/order/index': [
+    'pages/order/dfkDetail',
+    'pages/order/dfhDetail',
+    'pages/order/doneDetail',
+    'pages/order/transDetail',
+  ],
+  'pages/order/dfkDetail': ['pages/order/transDetail'],
+  'pages/order/dfhDetail': ['pages/order/transDetail'],
+  'pages/order/doneDetail': ['pages/order/transDetail'],
+  'pages/order/giftOrder': ['pages/order/dfkDetail', 'pages/order/dfhDetail', 'pages/order/doneDetail'],
+  'pages/attack/index': ['pages/attack/detail', 'pages/attack/record', 'pages/attack/doumx', 'pages/rule/index'],
+  'pages/attack/doumx': ['pages/recharge/index'],
+  'pages/invite/index': ['pages/invite/haibao', 'pages/rule/index'],
+  'pages/user/feedback/index': ['pages/user/feedback/complaint'],
+  'pages/bank/manage': ['pages/bank/webView'],
+  'pages/recharge/index': ['pages/recharge/records', 'pages/bank/manage', 'pages/rule/index'],
+  'pages/recharge/records': ['pages/user/mlsrecords'],
+  'pages/user/mlsrecords': ['pages/recharge/index'],
+  'pages/user/setting': [
+    'pages/user/personal',
+    'pages/address/setAddress',
+    'pages/bank/manage',
+    'pages/user/setdiy',
+    'pages/rule/index',
+  ],
+  'pages/raffle/index': ['pages/raffle/mlbrecord', 'pages/rule/index', 'pages/recharge/index'],
+  'pages/rollRoom/index': [
+    'pages/rollRoom/detail',
+    'pages/rollRoom/creatroll',
+    'pages/rollRoom/ksrecords',
+    'pages/rollRoom/kfrecords',
+    'pages/rule/index',
+  ],
+  'pages/rollRoom/detail': ['pages/recharge/index', 'pages/invite/haibao'],
+  'pages/rollRoom/ksrecords': ['pages/rollRoom/detail'],
+  'pages/rollRoom/kfrecords': ['pages/rollRoom/detail'],
+  'pages/rollRoom/creatroll': ['pages/rule/index'],
+};
+
 export const TAB_PAGES = ['pages/home/index', 'pages/user/index'] as const satisfies readonly PagePath[];
 
 export const pageTable: readonly PageDef[] = rows.map(([path, title, bar]) => {
   const tab = (TAB_PAGES as readonly string[]).includes(path);
-  return { path, title, bar, tab, meta: tab ? { isQuit: true, isTabBar: true } : {}, load: load(path) };
+  const meta = tab ? { isQuit: true, isTabBar: true } : {};
+  return { path, title, bar, tab, meta, load: load(path), opens: PAGE_LINKS[path] ?? [] };
 });
