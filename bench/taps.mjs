@@ -63,7 +63,7 @@ async function timeTap(page, target, selector) {
   return page.evaluate(() => window.__tap);
 }
 
-/** the box page's first view: what it fetched within this long after the tap that opened it */
+/** the box page's own pictures are those it asks for within this long after the tap that opens it */
 const BOX_FIRST_VIEW_MS = 3000;
 const SHOW_PICTURE = /\/static\/(openbox\/|kj_head|free-)/;
 
@@ -78,15 +78,22 @@ function pictures(cdp) {
   });
   cdp.on('Network.loadingFinished', (e) => {
     const r = sent.get(e.requestId);
-    if (r?.image) done.push({ ...r, bytes: e.encodedDataLength || 0 });
+    if (r?.image) done.push({ ...r, end: Date.now(), bytes: e.encodedDataLength || 0, show: SHOW_PICTURE.test(r.url) });
   });
+  const sum = (rs) => rs.reduce((s, r) => s + r.bytes, 0);
   return {
-    /** bytes of the pictures asked for in [from, to), and of the opening show's among them */
-    between(from, to) {
-      const within = done.filter((r) => r.at >= from && r.at < to);
-      const sum = (rs) => rs.reduce((s, r) => s + r.bytes, 0);
-      return { all: sum(within), show: sum(within.filter((r) => SHOW_PICTURE.test(r.url))) };
+    /**
+     * The first view of a page opened at `from`: its own pictures asked for within
+     * BOX_FIRST_VIEW_MS, and the opening show's asked for before those had all landed.
+     */
+    firstView(from) {
+      const own = done.filter((r) => !r.show && r.at >= from && r.at < from + BOX_FIRST_VIEW_MS);
+      const landed = Math.max(from, ...own.map((r) => r.end));
+      const show = done.filter((r) => r.show && r.at >= from && r.at <= landed);
+      return { own: sum(own), show: sum(show) };
     },
+    /** the opening show's pictures asked for since `from` */
+    showSince: (from) => sum(done.filter((r) => r.show && r.at >= from)),
   };
 }
 
@@ -116,8 +123,11 @@ const post = async (base, path, form = {}, token) => {
 async function demoUser(base) {
   const { token, re_login_id } = await post(base, '/api/__demo/session');
   const h5 = await post(base, '/api/real_name_h5', { realname: '李四', idcard: '11010519800101123X', from: '' }, token);
-  const ticket = new URL(h5.verify_url).searchParams.get('ticket') ?? '';
-  await fetch(new URL('/demo/verify/confirm', base), { method: 'POST', body: new URLSearchParams({ ticket }) });
+  // once past it, the check offers no verification page again
+  if (typeof h5?.verify_url === 'string') {
+    const ticket = new URL(h5.verify_url).searchParams.get('ticket') ?? '';
+    await fetch(new URL('/demo/verify/confirm', base), { method: 'POST', body: new URLSearchParams({ ticket }) });
+  }
   return { token, re_login_id };
 }
 
@@ -153,13 +163,13 @@ async function oneRun(browser, url, pageChunks, settle) {
     const buy = frame(page, 'pages/detail/index').getByRole('button', { name: '立即抽赏' });
     await ready(buy);
     await page.waitForTimeout(Math.max(0, boxAt + BOX_FIRST_VIEW_MS - Date.now()));
-    const boxFirstView = pics.between(boxAt, boxAt + BOX_FIRST_VIEW_MS);
+    const boxFirstView = pics.firstView(boxAt);
     log('tap order');
     times.order = await timeTap(page, buy, '[role="dialog"][aria-label="订单确认"]');
     // the system back key leaves the box page, popup and all
     await page.goBack();
     await page.locator(frameSel('pages/detail/index')).waitFor({ state: 'detached', timeout: SHOW_LIMIT_MS });
-    const boxShow = pics.between(boxAt, Date.now()).show;
+    const boxShow = pics.showSince(boxAt);
 
     const tab = page.getByRole('tab', { name: '我的' });
     await ready(tab);
@@ -193,7 +203,7 @@ async function oneRun(browser, url, pageChunks, settle) {
     await net.quiet();
     log('tap floor');
     times.floor = await timeTap(page, gear, frameSel('pages/user/setting'));
-    return { times, fetched, box: { pictures: boxFirstView.all, show: boxFirstView.show, showLater: boxShow } };
+    return { times, fetched, box: { own: boxFirstView.own, show: boxFirstView.show, showLater: boxShow } };
   } finally {
     await ctx.close();
   }
@@ -203,8 +213,8 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /**
  * Median over `runs` fresh loads of each tap, settled and at once; of the settled runs also the
- * page chunks requested before the first tap and the picture bytes of the box page: its first view
- * (all, and the opening show's among them) and the show's up to leaving the page.
+ * page chunks requested before the first tap and the picture bytes of the box page: its own, the
+ * opening show's asked for before its own had landed, and the show's up to leaving the page.
  */
 export async function tapFigures(executablePath, url, { runs = 3, dist = 'dist' } = {}) {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
@@ -224,7 +234,7 @@ export async function tapFigures(executablePath, url, { runs = 3, dist = 'dist' 
       settled: of(settled),
       atOnce: of(atOnce),
       fetched: median(settled.map((r) => r.fetched)),
-      box: Object.fromEntries(['pictures', 'show', 'showLater'].map((k) => [k, median(settled.map((r) => r.box[k]))])),
+      box: Object.fromEntries(['own', 'show', 'showLater'].map((k) => [k, median(settled.map((r) => r.box[k]))])),
       pages: pageChunks.length,
     };
   } finally {

@@ -82,8 +82,8 @@ try {
   }
   console.log(`  floor: tap ${TAPS.find(([k]) => k === 'floor')[1]} → painted ${ms(floorTap)}`);
   console.log(
-    `  box page first view (3 s from the tap): pictures ${kb(t.box.pictures)}, of them the opening show's ${kb(t.box.show)}; ` +
-      `the show's pictures by the time the page was left: ${kb(t.box.showLater)}`,
+    `  box page first view: pictures ${kb(t.box.own + t.box.show)} (its own ${kb(t.box.own)}, the opening show's ` +
+      `asked for before those had landed ${kb(t.box.show)}); the show's pictures by the time the page was left: ${kb(t.box.showLater)}`,
   );
 
   const s = await spinFigures(chromiumPath, base);
