@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { baseUrl, browserPerFile, getStored, openApp, phone, screenshot } from './support';
+import { baseUrl, browserPerFile, getStored, openApp, phone, screenshot, verifyIdentity } from './support';
 
 const browser = browserPerFile();
 
@@ -99,6 +99,49 @@ describe('sign-in and identity check', () => {
     await web.getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => form.isVisible()).toBe(true);
     expect(await form.getByPlaceholder('请输入真实姓名').inputValue()).toBe('张三');
+    await ctx.close();
+  });
+
+  it('after signing in on the page, every tap still works without a reload: the user tab, a recharge check, a package', async () => {
+    const ctx = await phone(browser());
+    const { page, home, login } = await openLogin(ctx);
+    await expect.poll(() => login.isVisible()).toBe(true);
+    const mobile = '136' + String(Date.now() % 1e8).padStart(8, '0');
+    await login.getByPlaceholder('请输入手机号/邮箱').fill(mobile);
+    await login.getByText('我已阅读并同意').tap();
+    await login.getByRole('button', { name: '获得验证码' }).tap();
+    await expect.poll(() => page.getByTestId('captcha-gap').isVisible()).toBe(true);
+    await solveCaptcha(page);
+    await expect.poll(() => login.getByRole('button', { name: /^\d+秒$/ }).isDisabled()).toBe(true);
+    await login.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+    // the sign-in shows a masked indicator until home is relaunched
+    await login.getByRole('button', { name: '登录', exact: true }).tap();
+    await expect.poll(() => home.isVisible(), { timeout: 10000 }).toBe(true);
+    await expect.poll(() => login.count()).toBe(0);
+
+    const locked = () => page.evaluate(() => document.body.classList.contains('van-toast--unclickable'));
+    await expect.poll(locked).toBe(false);
+    await page.getByRole('tab', { name: '我的' }).tap();
+    const user = page.locator('.page-frame[data-route="pages/user/index"]');
+    await expect.poll(() => user.isVisible()).toBe(true);
+    await expect.poll(() => user.locator('[data-test="counter-coin"]').isVisible()).toBe(true);
+
+    // the identity check passed elsewhere (recharging asks it first)
+    await verifyIdentity((await getStored(page, 'token')) ?? '');
+    await page.evaluate(() => (location.hash = '#/pages/recharge/index'));
+    const recharge = page.locator('.page-frame[data-route="pages/recharge/index"]');
+    const pkg = recharge.locator('[data-test="package-2"]');
+    await expect.poll(() => pkg.isVisible()).toBe(true);
+    // a masked check toast, then the page takes taps again
+    await recharge.getByRole('button', { name: '确认补给￥0.00' }).tap();
+    const toast = page.locator('[data-test="app-toast"]').getByText('请先选择补给金额~');
+    await expect.poll(() => toast.isVisible()).toBe(true);
+    await expect.poll(() => toast.isVisible(), { timeout: 5000 }).toBe(false);
+    await expect.poll(locked).toBe(false);
+    await pkg.tap();
+    await expect
+      .poll(() => recharge.getByRole('button', { name: /^确认补给￥[1-9]\d*\.\d\d$/ }).isVisible())
+      .toBe(true);
     await ctx.close();
   });
 

@@ -201,10 +201,14 @@ export async function verifiedUser(): Promise<{ token: string; re_login_id: numb
   const login = (
     await demoPost('/api/mobile_login', { mobile, code: '123456', idfv: '', clientid: '', version: '160' })
   ).data as { token: string; user_id: number };
-  const h5 = (
-    await demoPost('/api/real_name_h5', { realname: '李四', idcard: '11010519800101123X', from: '' }, login.token)
-  ).data as { verify_url: string };
+  await verifyIdentity(login.token);
+  return { token: login.token, re_login_id: login.user_id };
+}
+
+/** Passes the demo's identity check for the user of `token` (as its verification page would). */
+export async function verifyIdentity(token: string): Promise<void> {
+  const h5 = (await demoPost('/api/real_name_h5', { realname: '李四', idcard: '11010519800101123X', from: '' }, token))
+    .data as { verify_url: string };
   const ticket = new URL(h5.verify_url).searchParams.get('ticket') ?? '';
   await demoPost('/demo/verify/confirm', { ticket });
-  return { token: login.token, re_login_id: login.user_id };
 }

@@ -113,3 +113,51 @@ describe('overlay host: toasts', () => {
     expect(text.endsWith('…')).toBe(true);
   });
 });
+
+describe('overlay host: the page stays tappable', () => {
+  const locked = () => document.body.classList.contains('van-toast--unclickable');
+
+  it('gives the taps back after every masked toast and indicator has ended', async () => {
+    vi.useFakeTimers();
+    await host();
+    // a masked text toast that times out
+    browserUi.toast({ title: '请先选择补给金额~', icon: 'none', mask: true, duration: 1500 });
+    await flush();
+    expect(locked()).toBe(true);
+    vi.advanceTimersByTime(1500);
+    await flush();
+    expect(locked()).toBe(false);
+
+    // a masked indicator hidden by its step
+    browserUi.showLoading({ title: '登录中···', mask: true });
+    await flush();
+    expect(locked()).toBe(true);
+    browserUi.hideLoading();
+    await flush();
+    expect(locked()).toBe(false);
+
+    // a masked loading toast replaced by a text toast, which is then hidden
+    browserUi.toast({ title: '加载中', icon: 'loading', mask: true, duration: 5000 });
+    await flush();
+    browserUi.toast({ title: '支付失败', icon: 'none', mask: true, duration: 5000 });
+    await flush();
+    expect(locked()).toBe(true);
+    // the text stands once in the page (the loading toast holds only its own kind's text)
+    const texts = Array.from(document.querySelectorAll('.van-toast__text')).map((e) => e.textContent);
+    expect(texts.filter((x) => x === '支付失败')).toHaveLength(1);
+    expect(texts).not.toContain('加载中');
+    browserUi.hideToast();
+    await flush();
+    expect(locked()).toBe(false);
+
+    // an indicator under a toast, both ending
+    browserUi.showLoading({ title: '', mask: true });
+    browserUi.toast({ title: '请稍后', icon: 'none', mask: true, duration: 500 });
+    await flush();
+    vi.advanceTimersByTime(500);
+    await flush();
+    browserUi.hideLoading();
+    await flush();
+    expect(locked()).toBe(false);
+  });
+});

@@ -69,10 +69,21 @@ export function useBoxOrder(page: BoxPage, open: () => unknown) {
   );
   const maxCount = computed(() => Math.max(1, ...presetNums.value));
   const total = computed(() => textOf(quote.value?.total_price));
+  /** the count the shown quote is for (its own `number_hair`): the popup shows it beside that quote's total */
+  const quotedCount = ref<number>();
+  const count = computed(() => quotedCount.value ?? page.drawCount.value);
+  /** the quote shown is the answer to the current choice (count, coupon, beans) */
+  const priced = ref(false);
+  let pricing: Promise<void> = Promise.resolve();
 
   // one price question at a time counts: the answer of an older one is dropped
   let priceAsked = 0;
-  async function askPrice(): Promise<void> {
+  function askPrice(): Promise<void> {
+    priced.value = false;
+    pricing = quoteChoice();
+    return pricing;
+  }
+  async function quoteChoice(): Promise<void> {
     const mine = ++priceAsked;
     const goodsId = page.goodsId.value;
     const count = page.drawCount.value;
@@ -93,6 +104,8 @@ export function useBoxOrder(page: BoxPage, open: () => unknown) {
     quote.value = q;
     const n = Number(q.number_hair);
     if (Number.isInteger(n) && n > 0) page.drawCount.value = n;
+    quotedCount.value = page.drawCount.value;
+    priced.value = true;
     const applied = isRecord(q.ke_coupon) ? q.ke_coupon.id : undefined;
     if (applied !== undefined && applied !== '' && Number(applied) !== 0) couponIds.value = applied;
     else if (!declined) couponIds.value = 0;
@@ -102,6 +115,9 @@ export function useBoxOrder(page: BoxPage, open: () => unknown) {
   async function start(): Promise<void> {
     if (page.isopening.value) return;
     coupons.value = [];
+    quote.value = undefined;
+    quotedCount.value = undefined;
+    priced.value = false;
     page.batch.value = '';
     storage.set('kai', false);
     const res = await call('chou_list', { goods_id: page.goodsId.value });
@@ -179,10 +195,28 @@ export function useBoxOrder(page: BoxPage, open: () => unknown) {
     platform.ui.toast({ title, icon: 'none', mask: true, duration: 1500 });
   }
 
-  /** "确认购买": the identity question, then the order. */
+  let confirming = false;
+  /**
+   * "确认购买": the order waits for the quote of the current choice (what the popup shows is what
+   * is ordered), then the identity question, then the order.
+   */
   async function confirmPurchase(): Promise<void> {
-    if (!(await gate.check())) return;
-    await placeOrder();
+    if (confirming) return;
+    confirming = true;
+    try {
+      let asked: Promise<void>;
+      do {
+        asked = pricing;
+        await asked;
+      } while (asked !== pricing);
+      // a refused quote (the client toasted why) is asked once more before anything is ordered
+      if (!priced.value) await askPrice();
+      if (!priced.value) return;
+      if (!(await gate.check())) return;
+      await placeOrder();
+    } finally {
+      confirming = false;
+    }
   }
 
   /** the order whose batch the page took last: its batch is taken once */
@@ -340,6 +374,8 @@ export function useBoxOrder(page: BoxPage, open: () => unknown) {
     presetNums,
     maxCount,
     total,
+    count,
+    priced,
     busy: order.busy,
     methods,
     cards,

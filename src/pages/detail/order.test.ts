@@ -135,6 +135,41 @@ describe('box order popup', () => {
     expect(t.route()).toBe('pages/recharge/index');
   });
 
+  it('shows count and total of one quote, and orders only once the quote of the tapped choice is in', async () => {
+    await openPopup();
+    const total = (): string => q('[data-test="order-total"]', popup()).textContent?.replace(/\s/g, '') ?? '';
+    expect(total()).toBe('购买3发,合计:￥89.70');
+    // the quote for five draws is slow
+    t.fake.server.hold('blind_box_confirm_order_new');
+    await tap(button('x5', popup()));
+    expect(total()).toBe('购买3发,合计:￥89.70');
+    await buy();
+    await later(10);
+    expect(orders()).toHaveLength(0);
+    t.fake.server.release(
+      'blind_box_confirm_order_new',
+      okOf('blind_box_confirm_order_new', quote({ number_hair: 5, total_price: '149.50' })),
+    );
+    await later(10);
+    expect(total()).toBe('购买5发,合计:￥149.50');
+    expect(orders()).toHaveLength(1);
+    expect(orders()[0]).toMatchObject({ set_num: '5' });
+  });
+
+  it('does not order on a refused quote: the choice is priced again first', async () => {
+    await openPopup();
+    t.fake.server.replyOnce('blind_box_confirm_order_new', refusal(500, '服务繁忙'), refusal(500, '服务繁忙'));
+    await tap(button('x5', popup()));
+    await later(10);
+    await buy();
+    await later(10);
+    expect(quotes()).toHaveLength(3);
+    expect(orders()).toHaveLength(0);
+    await buy();
+    await later(10);
+    expect(orders()).toHaveLength(1);
+  });
+
   it('shows the offer count and no stepper, beans or coins in modes 2 to 5', async () => {
     t.fake.server.reply(
       'blind_box_detail',

@@ -166,6 +166,25 @@ describe('submitting the pick-up', () => {
     expect(pay.alipay.paid).toEqual([]);
   });
 
+  it('orders the quoted lines only: waits for a late quote, asks again after a refused one', async () => {
+    fake.storage.set('address', sampleAddress);
+    fake.server.reply('deliver', order());
+    fake.server.hold('deliver_price');
+    await t.open(URL);
+    await flush(10);
+    await tap(submit());
+    await flush(10);
+    expect(fake.server.calls('deliver')).toEqual([]);
+    fake.server.release('deliver_price', refusal(500, '服务繁忙'));
+    await flush(10);
+    // refused: asked once more before anything is ordered
+    expect(fake.server.calls('deliver_price')).toHaveLength(2);
+    expect(fake.server.calls('deliver')).toEqual([]);
+    fake.server.release('deliver_price', okOf('deliver_price', sampleQuote));
+    await flush(10);
+    expect(fake.server.calls('deliver')).toEqual([expect.objectContaining({ ids: '12:1,15:2,18:1,' })]);
+  });
+
   it('an order that needs no payment: the server’s message, the hand-over keys gone, the pick-up orders 2500 ms later', async () => {
     fake.storage.set('address', sampleAddress);
     fake.storage.set('cktmpArry', [{ id: 12 }]);
