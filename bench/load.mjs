@@ -56,8 +56,8 @@ export async function loadFigures(
           type: 'longtask',
           buffered: true,
         });
-        // the first picture of the home carousel that landed
-        addEventListener(
+        // the first picture of the home carousel that landed (a picture's load event stops at the document)
+        document.addEventListener(
           'load',
           (e) => {
             const t = e.target;
