@@ -54,7 +54,6 @@ describe('browser quiet host', () => {
       const img = document.createElement('img');
       img.src = 'https://cdn.example/a.png';
       Object.defineProperty(img, 'complete', { value: complete });
-      Object.defineProperty(img, 'currentSrc', { value: img.src });
       img.getBoundingClientRect = () => ({ top, bottom: top + 100, width: 100, height: 100 }) as DOMRect;
       document.body.append(img);
       return img;

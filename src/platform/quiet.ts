@@ -27,7 +27,7 @@ const FALLBACK_DELAY_MS = 50;
 function pictureInViewLoading(): boolean {
   const bottom = window.innerHeight;
   for (const img of Array.from(document.querySelectorAll('img'))) {
-    if (img.complete || !img.currentSrc) continue;
+    if (img.complete || !img.getAttribute('src')) continue;
     const r = img.getBoundingClientRect();
     if (r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < bottom) return true;
   }
