@@ -1,4 +1,4 @@
-import { pictureUrl } from './pictures.ts';
+import { GRADE_ART, pictureUrl, type Art } from './pictures.ts';
 import { GRADE_NAMES, GRADES_DOWN } from '../src/utils/prize.ts';
 import type { BoxCategory } from '../src/types/home.ts';
 import type { BoxGradeRate, BoxListKind, BoxSummary, FeudalLordRecord } from '../src/types/box.ts';
@@ -90,6 +90,8 @@ interface BoxSeed {
   ss: number;
   /** prize names from legendary down: 1 legendary, 2 epic, 3 to 5 rare, the rest ordinary */
   prizes: string[];
+  /** what the box's pictures show: its theme (the cover and banner) and each prize, in order */
+  art: { cover: Art[]; prizes: Art[] };
   rare: number;
   mvp?: FeudalLordRecord;
 }
@@ -118,6 +120,23 @@ const SEEDS: BoxSeed[] = [
       '机甲钥匙扣',
       '能量手环',
     ],
+    art: {
+      cover: ['robot', 'rocket', 'ringed-planet'],
+      prizes: [
+        'robot',
+        'alien-monster',
+        'flying-saucer',
+        'mechanical-arm',
+        'shield',
+        'rocket',
+        'battery',
+        'sports-medal',
+        'milky-way',
+        'gear',
+        'key',
+        'high-voltage',
+      ],
+    },
   },
   {
     title: '萌宠派对赏',
@@ -140,6 +159,10 @@ const SEEDS: BoxSeed[] = [
       '小鱼干钥匙扣',
       '爪印便签',
     ],
+    art: {
+      cover: ['dog-face', 'cat-face', 'paw-prints'],
+      prizes: ['dog', 'cat', 'dog-face', 'hamster', 'rabbit', 'cat-face', 'paw-prints', 'rosette', 'fish', 'memo'],
+    },
   },
   {
     title: '数码潮品赏',
@@ -166,6 +189,25 @@ const SEEDS: BoxSeed[] = [
       '收纳包',
       '屏幕清洁套装',
     ],
+    art: {
+      cover: ['mobile-phone', 'headphone', 'laptop'],
+      prizes: [
+        'mobile-phone',
+        'headphone',
+        'watch',
+        'laptop',
+        'keyboard',
+        'speaker-high-volume',
+        'video-game',
+        'battery',
+        'electric-plug',
+        'pushpin',
+        'wind-chime',
+        'light-bulb',
+        'handbag',
+        'sponge',
+      ],
+    },
     mvp: { headimg: pictureUrl('avatar', 'mvp-1'), fa_num: 120, integral: '300.00' },
   },
   {
@@ -190,6 +232,22 @@ const SEEDS: BoxSeed[] = [
       '流苏钥匙扣',
       '香囊',
     ],
+    art: {
+      cover: ['dragon', 'crossed-swords', 'red-paper-lantern'],
+      prizes: [
+        'dragon',
+        'crossed-swords',
+        'fox',
+        'sunrise-over-mountains',
+        'swan',
+        'folding-hand-fan',
+        'gem-stone',
+        'bookmark',
+        'scroll',
+        'ribbon',
+        'cherry-blossom',
+      ],
+    },
     mvp: { headimg: pictureUrl('avatar', 'mvp-2'), fa_num: 86, integral: '180.00' },
   },
   {
@@ -202,6 +260,21 @@ const SEEDS: BoxSeed[] = [
     ss: 5,
     rare: 3,
     prizes: ['大牌香水礼盒', '口红套装', '精华液', '眼影盘', '粉底液', '护手霜', '唇膏', '化妆刷', '面膜', '发圈'],
+    art: {
+      cover: ['lipstick', 'lotion-bottle', 'ribbon'],
+      prizes: [
+        'wrapped-gift',
+        'lipstick',
+        'lotion-bottle',
+        'artist-palette',
+        'soap',
+        'bubbles',
+        'nail-polish',
+        'paintbrush',
+        'sponge',
+        'ribbon',
+      ],
+    },
   },
   {
     title: '限定球鞋赏',
@@ -225,6 +298,22 @@ const SEEDS: BoxSeed[] = [
       '球鞋清洁剂',
       '潮牌贴纸',
     ],
+    art: {
+      cover: ['running-shoe', 'basketball', 'billed-cap'],
+      prizes: [
+        'running-shoe',
+        'mans-shoe',
+        'running-shoe',
+        'high-heeled-shoe',
+        'backpack',
+        'billed-cap',
+        'socks',
+        'ribbon',
+        'package',
+        'bubbles',
+        'label',
+      ],
+    },
   },
   {
     title: '电竞外设赏',
@@ -247,6 +336,21 @@ const SEEDS: BoxSeed[] = [
       '桌面灯带',
       '手腕托',
     ],
+    art: {
+      cover: ['joystick', 'desktop-computer', 'computer-mouse'],
+      prizes: [
+        'desktop-computer',
+        'computer-mouse',
+        'keyboard',
+        'headphone',
+        'satellite-antenna',
+        'computer-mouse',
+        'keyboard',
+        'electric-plug',
+        'light-bulb',
+        'sponge',
+      ],
+    },
   },
   {
     title: '甜品小屋赏',
@@ -268,6 +372,20 @@ const SEEDS: BoxSeed[] = [
       '小勺套装',
       '迷你餐盘',
     ],
+    art: {
+      cover: ['shortcake', 'doughnut', 'ice-cream'],
+      prizes: [
+        'birthday-cake',
+        'shortcake',
+        'cookie',
+        'ice-cream',
+        'doughnut',
+        'candy',
+        'lollipop',
+        'spoon',
+        'fork-and-knife-with-plate',
+      ],
+    },
   },
   {
     title: '复古游戏赏',
@@ -290,6 +408,21 @@ const SEEDS: BoxSeed[] = [
       '像素钥匙扣',
       '游戏明信片',
     ],
+    art: {
+      cover: ['video-game', 'joystick', 'game-die'],
+      prizes: [
+        'video-game',
+        'television',
+        'joystick',
+        'radio',
+        'floppy-disk',
+        'framed-picture',
+        'alien-monster',
+        'game-die',
+        'key',
+        'love-letter',
+      ],
+    },
     mvp: { headimg: pictureUrl('avatar', 'mvp-3'), fa_num: 64, integral: '120.00' },
   },
   {
@@ -312,6 +445,20 @@ const SEEDS: BoxSeed[] = [
       '皇冠发夹',
       '童话贴纸',
     ],
+    art: {
+      cover: ['castle', 'unicorn', 'crown'],
+      prizes: [
+        'castle',
+        'princess',
+        'unicorn',
+        'magic-wand',
+        'crystal-ball',
+        'bookmark',
+        'star',
+        'crown',
+        'glowing-star',
+      ],
+    },
   },
   {
     title: '香氛盲盒赏',
@@ -323,6 +470,10 @@ const SEEDS: BoxSeed[] = [
     ss: 7,
     rare: 3,
     prizes: ['香薰礼盒', '无火香薰', '香氛蜡烛', '车载香片', '香囊挂件', '扩香石', '试香小样', '香氛卡片'],
+    art: {
+      cover: ['candle', 'cherry-blossom', 'bouquet'],
+      prizes: ['wrapped-gift', 'herb', 'candle', 'tulip', 'rose', 'gem-stone', 'lotion-bottle', 'love-letter'],
+    },
   },
   {
     title: '新春福袋赏',
@@ -334,6 +485,10 @@ const SEEDS: BoxSeed[] = [
     ss: 2,
     rare: 3,
     prizes: ['金龙摆件', '招财猫', '福字灯笼', '红包套装', '春联礼盒', '新春贴纸', '福字钥匙扣', '红绳手链'],
+    art: {
+      cover: ['red-paper-lantern', 'red-envelope', 'firecracker'],
+      prizes: ['dragon', 'cat-face', 'red-paper-lantern', 'red-envelope', 'scroll', 'fireworks', 'key', 'ribbon'],
+    },
   },
 ];
 
@@ -368,7 +523,7 @@ function buildBox(seed: BoxSeed, index: number): DemoBox {
     return {
       id: id * 100 + i + 1,
       title,
-      imgurl: pictureUrl('prize', `${id}-${i + 1}`, title),
+      imgurl: pictureUrl('prize', `${id}-${i + 1}`, seed.art.prizes[i] ?? seed.art.cover),
       price: money(Number(seed.price) * VALUE_FACTOR[grade]),
       shang_id: grade,
       shang_text: GRADE_NAMES[grade],
@@ -388,8 +543,8 @@ function buildBox(seed: BoxSeed, index: number): DemoBox {
     cate_id: seed.cate,
     cate_name: CATEGORIES.find((c) => c.id === seed.cate)!.name,
     kinds: seed.kinds,
-    list_imgurl: pictureUrl('banner', `box-${id}`, seed.title),
-    thumb_imgurl: pictureUrl('box', id, seed.title),
+    list_imgurl: pictureUrl('banner', `box-${id}`, seed.art.cover),
+    thumb_imgurl: pictureUrl('box', id, seed.art.cover),
     sales: seed.sales,
     added: index + 1,
     cs_nums: seed.cs,
@@ -428,7 +583,7 @@ export function gradeRates(box: DemoBox): BoxGradeRate[] {
       shang_id: g,
       title: GRADE_NAMES[g],
       rate_pro: percent(total),
-      bg_img_url: pictureUrl('icon', 'grade-' + g, GRADE_NAMES[g]),
+      bg_img_url: pictureUrl('icon', 'grade-' + g, GRADE_ART[g]),
       ...(g === 4 ? { csdu: indicator(box.cs_nums, total) } : {}),
       ...(g === 2 ? { ssdu: indicator(box.ss_nums, total) } : {}),
     };

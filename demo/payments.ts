@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import type { DemoState } from './state.ts';
 import { formOf, reply } from './envelope.ts';
-import { pictureUrl } from './pictures.ts';
+import { type Art, pictureUrl } from './pictures.ts';
 import type { PayMethod } from '../src/checkout/types.ts';
 
 /**
@@ -95,6 +95,19 @@ const METHOD_NAMES: Record<number, string> = {
   34: '云闪付支付',
 };
 
+/** What each channel's icon shows. */
+const PAY_ART: Record<number, Art> = {
+  4: 'money-bag',
+  9: 'key',
+  12: 'credit-card',
+  15: 'mobile-phone',
+  16: 'speech-balloon',
+  31: 'speech-balloon',
+  32: 'mobile-phone',
+  33: 'credit-card',
+  34: 'cloud',
+};
+
 /** The channels the demo offers per purpose (1 box, 2 recharge, 3 shop, 4 pick-up). */
 const CHANNELS: Record<number, number[]> = {
   1: [4, 15, 16, 31, 32, 33, 34],
@@ -107,7 +120,7 @@ export function payMethodsFor(purpose: number): PayMethod[] {
   return (CHANNELS[purpose] ?? []).map((ch) => ({
     pay_type: ch,
     title: METHOD_NAMES[ch] ?? '支付',
-    image: pictureUrl('icon', 'pay-' + ch, METHOD_NAMES[ch]?.slice(0, 2)),
+    image: pictureUrl('icon', 'pay-' + ch, PAY_ART[ch] ?? 'credit-card'),
   }));
 }
 

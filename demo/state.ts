@@ -135,7 +135,7 @@ export function createState(settings: DemoSettings): DemoState {
         name: '潮玩好友',
         mobile: '13900139000',
         email: 'friend@example.com',
-        headimg: pictureUrl('avatar', '800002', '好友'),
+        headimg: pictureUrl('avatar', '800002'),
         headimg_status: 0,
         level: 'LV.2',
         integral: '520.00',

@@ -17,6 +17,8 @@ describe('bank cards', () => {
     const signing = page.locator('.page-frame[data-route="pages/bank/webView"] iframe');
     await signing.waitFor();
     const provider = signing.contentFrame();
+    // the indicator of the add-card step fades out over the middle of the page: a user waits
+    await page.locator('.app-loading').waitFor({ state: 'hidden' });
     await provider.getByLabel('开户银行').selectOption('工商银行');
     await provider.getByLabel('银行卡号').fill('6222 0200 1234 5678');
     await provider.getByRole('button', { name: '确认签约' }).tap();

@@ -93,10 +93,8 @@ describe('pick-up and gift orders', () => {
     await cashier.getByRole('button', { name: '支付' }).tap();
     await expect.poll(() => page.getByText('支付成功').isVisible()).toBe(true);
 
-    // the server has it as paid: the unpaid tab is empty once loaded again
-    await page.goBack();
+    // the paid order's page gives way to the list, which loads again: the unpaid tab is empty
     await expect.poll(() => detail.count()).toBe(0);
-    await orders.getByRole('tab', { name: '待付款' }).tap();
     await expect.poll(() => orders.getByText('暂无订单').isVisible()).toBe(true);
     await ctx.close();
   });

@@ -64,6 +64,10 @@ describe('profile, settings and leaving the account', () => {
     const third = profile.getByRole('button', { name: '头像3' });
     await third.tap();
     const chosen = await third.locator('img').first().getAttribute('src');
+    // the four columns of the list fit inside the popup
+    const list = await profile.locator('[data-test="pop-avatars"] .profile-page__grid').boundingBox();
+    const fourth = await profile.getByRole('button', { name: '头像4' }).boundingBox();
+    expect(fourth!.x + fourth!.width).toBeLessThanOrEqual(list!.x + list!.width + 0.5);
     await screenshot(page, 'profile-system-avatars');
     await profile.locator('[data-test="pop-avatars"]').getByRole('button', { name: '确认' }).tap();
     await expect

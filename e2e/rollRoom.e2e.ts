@@ -33,7 +33,9 @@ describe('lucky rooms', () => {
     // the empty field sends nothing
     await room.getByRole('button', { name: '进入房间' }).tap();
     await expect.poll(() => page.getByText('请输入房间6位数字密码！').isVisible()).toBe(true);
-    await field.fill('888888');
+    // pasted with a stray letter: the digits are kept, then cut to six
+    await field.fill('88a8888');
+    expect(await field.inputValue()).toBe('888888');
     await room.getByRole('button', { name: '进入房间' }).tap();
     await expect.poll(() => room.getByText('您已进入该房间，等待房主开赏').isVisible()).toBe(true);
     await expect.poll(() => field.count()).toBe(0);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { baseUrl, browserPerFile, openApp, phone, screenshot, frame as pageFrame } from './support';
+import { PAGE_PATHS } from '../src/utils/pageList.ts';
 
 const browser = browserPerFile();
 
@@ -67,8 +68,7 @@ describe('browser history', () => {
 
 describe('page table in the browser', () => {
   it('opens every route of the table', async () => {
-    const { pageTable } = await import('../src/pages.ts').catch(() => ({ pageTable: [] as { path: string }[] }));
-    const routes = pageTable.map((d) => d.path);
+    const routes = [...PAGE_PATHS];
     expect(routes.length).toBe(77);
     const ctx = await phone(browser());
     const page = await openApp(ctx);

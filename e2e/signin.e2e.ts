@@ -99,6 +99,12 @@ describe('sign-in and identity check', () => {
     await web.getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => form.isVisible()).toBe(true);
     expect(await form.getByPlaceholder('请输入真实姓名').inputValue()).toBe('张三');
+    // the verification page went on to its result inside its frame; with the frame gone, the
+    // address names the form again and one press of the browser's back key is one page back
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/user/face/idcards');
+    await page.evaluate(() => history.back());
+    await expect.poll(() => form.count()).toBe(0);
+    await expect.poll(() => home.isVisible()).toBe(true);
     await ctx.close();
   });
 

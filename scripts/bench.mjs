@@ -7,6 +7,7 @@ import { loadFigures, medianOf } from '../bench/load.mjs';
 import { TAPS, tapFigures } from '../bench/taps.mjs';
 import { spinFigures } from '../bench/spin.mjs';
 import { SHOWS, showFigures } from '../bench/show.mjs';
+import { VIEWS, pictureFigures } from '../bench/pictures.mjs';
 
 ensureNodeModules();
 const chromiumPath = ensureChromium();
@@ -68,6 +69,16 @@ try {
   console.log(
     `  first load by the build (gzip): home JS ${kb(home.js)} + CSS ${kb(home.css)}, rule page JS ${kb(rule.js)} + CSS ${kb(rule.css)}`,
   );
+
+  // every picture of a first view, counted once the page has settled (no throttling)
+  const pics = await pictureFigures(chromiumPath, base);
+  for (const [name] of VIEWS) {
+    const v = pics[name];
+    console.log(
+      `  first view of ${name} (${v.route}), settled: pictures ${kb(v.pictures)} in ${v.pictureCount} files, ` +
+        `JS ${kb(v.js)}, the rest ${kb(v.other)} (bytes over the network)`,
+    );
+  }
 
   const t = await tapFigures(chromiumPath, base, { runs: ROUNDS });
   console.log(`\nslow 4G + 4x CPU, taps along the main road (median of ${ROUNDS} fresh loads, signed in)`);

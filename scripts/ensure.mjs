@@ -41,6 +41,34 @@ function hasCjkFonts() {
   }
 }
 
+/**
+ * The file of Debian's Noto Sans CJK (bold), the font the app's pictures are drawn in; installed
+ * through apt when absent and running as root.
+ */
+export function ensureCjkFont() {
+  const find = () => {
+    try {
+      const file = execFileSync('fc-match', ['-f', '%{file}', 'Noto Sans CJK SC:bold'], { encoding: 'utf8' }).trim();
+      return /NotoSansCJK/i.test(file) && existsSync(file) ? file : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+  let file = find();
+  if (!file && process.getuid?.() === 0 && which('apt-get')) {
+    console.log('> installing fonts-noto-cjk through apt');
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    run('apt-get', ['update', '-qq'], { env });
+    run('apt-get', ['install', '-y', '-qq', 'fonts-noto-cjk'], { env });
+    file = find();
+  }
+  if (!file) {
+    console.error('No Noto Sans CJK font found. Install Debian\'s "fonts-noto-cjk" (apt-get install fonts-noto-cjk).');
+    process.exit(1);
+  }
+  return file;
+}
+
 /** The system's Chromium (and CJK fonts), installed through apt when absent and running as root. */
 export function ensureChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;

@@ -3,7 +3,7 @@ import type { DemoState, DemoUser } from '../state.ts';
 import { fail, formOf, reply } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
 import { pageOf } from '../paging.ts';
-import { pictureUrl } from '../pictures.ts';
+import { artOf, pictureUrl } from '../pictures.ts';
 import { isRecord } from '../../src/utils/records.ts';
 import type { Banner } from '../../src/types/banner.ts';
 import type {
@@ -92,18 +92,22 @@ function target(
   currency: 1 | 2,
   lines: string[],
 ): DemoWishTarget {
-  const image = pictureUrl('goods', 'wish-' + id, name.slice(0, 6));
+  const image = pictureUrl('goods', 'wish-' + id, artOf(name));
   return {
     id,
     name,
     image,
-    images: [image, pictureUrl('goods', 'wish-' + id + '-b', '细节'), pictureUrl('goods', 'wish-' + id + '-c', '包装')],
+    images: [
+      image,
+      pictureUrl('goods', 'wish-' + id + '-b', [artOf(name), 'sparkles']),
+      pictureUrl('goods', 'wish-' + id + '-c', ['package', artOf(name)]),
+    ],
     price,
     stock,
     currency,
     content:
       lines.map((l) => `<p>${l}</p>`).join('') +
-      `<p><img src="${pictureUrl('poster', 'wish-' + id, name.slice(0, 6))}"></p>`,
+      `<p><img src="${pictureUrl('poster', 'wish-' + id, [artOf(name), 'sparkles', 'glowing-star'])}"></p>`,
   };
 }
 
@@ -380,13 +384,13 @@ function moveRow(m: FragmentMove): LedgerEntry {
 const WISH_BANNERS: Banner[] = [
   {
     title: '潮赏许愿',
-    url: pictureUrl('banner', 'wish-ledger', '碎片去许愿'),
+    url: pictureUrl('banner', 'wish-ledger', ['shooting-star', 'gem-stone', 'wrapped-gift']),
     link_type: 1,
     param: '/pages/attack/index',
   },
   {
     title: '许愿攻略',
-    url: pictureUrl('banner', 'wish-guide', '许愿攻略'),
+    url: pictureUrl('banner', 'wish-guide', ['open-book', 'shooting-star', 'bookmark']),
     link_type: 1,
     param: '/pages/rule/index?type=27',
   },

@@ -3,7 +3,7 @@ import type { DemoState, DemoUser } from '../state.ts';
 import { fail, formOf, reply } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
 import { pageOf, stamp } from '../paging.ts';
-import { pictureUrl } from '../pictures.ts';
+import { GRADE_ART, pictureUrl } from '../pictures.ts';
 import { findBox, gradeRates, type DemoBox, type DemoPrize, type Grade } from '../catalogue.ts';
 import { addPrizes } from './warehouse.ts';
 import { recordSpending } from './welfare.ts';
@@ -82,7 +82,7 @@ const PLAYERS = ['欧气满满', '开盒达人', '小蓝同学', '月亮不睡',
 
 function player(i: number): { username: string; headimg: string } {
   const name = PLAYERS[i % PLAYERS.length]!;
-  return { username: name, headimg: pictureUrl('avatar', 'player-' + (i % PLAYERS.length), name.slice(0, 1)) };
+  return { username: name, headimg: pictureUrl('avatar', 'player-' + (i % PLAYERS.length)) };
 }
 
 /** The box that has no draw-count presets ("敬请期待更多哦~"). */
@@ -217,12 +217,12 @@ export function poolItem(p: DemoPrize): PrizeItem {
 }
 
 function gradeBadge(g: number): string {
-  return pictureUrl('icon', 'grade-' + g, GRADE_NAMES[g as Grade]);
+  return pictureUrl('icon', 'grade-' + g, GRADE_ART[g as Grade]);
 }
 
 /** The card faces of the result popup (one frame per grade, unlabelled: the card prints the title) and the card back. */
-const CARD_FACE = (g: Grade): string => pictureUrl('icon', `card-face-${g}`);
-const CARD_BACK = pictureUrl('icon', 'card-back', '?');
+const CARD_FACE = (g: Grade): string => pictureUrl('icon', `card-face-${g}`, GRADE_ART[g]);
+const CARD_BACK = pictureUrl('icon', 'card-back', 'wrapped-gift');
 
 /** A drawn prize as the results carry it, with its card pictures. */
 export function drawnPrize(p: DemoPrize): DrawnPrize {

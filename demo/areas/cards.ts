@@ -151,29 +151,37 @@ export function registerPages(app: Hono, state: DemoState): void {
           `<button type="submit">确认签约</button></form>` +
           `<div id="done" hidden><p id="done-text"></p></div>` +
           // the app takes messages only from the page it loaded, so the signing is sent without
-          // leaving this page; the result shows in place
+          // leaving this page; the result shows in place, as the server answered it
           `<script>document.getElementById('sign').addEventListener('submit',function(e){e.preventDefault();` +
-          `var f=e.target,pan=f.pan.value.replace(/\\s/g,'');` +
-          `if(!/^\\d{16,19}$/.test(pan)){document.getElementById('problem').textContent='请填写正确的银行卡号。';return}` +
-          `fetch(f.action,{method:'POST',mode:'no-cors',body:new URLSearchParams(new FormData(f))}).then(function(){` +
-          `f.hidden=true;document.getElementById('done-text').textContent=f.bank.value+' 尾号 '+pan.slice(-4)+' 已签约快捷支付。';` +
+          `var f=e.target,problem=document.getElementById('problem'),pan=f.pan.value.replace(/\\s/g,'');` +
+          `if(!/^\\d{16,19}$/.test(pan)){problem.textContent='请填写正确的银行卡号。';return}` +
+          `fetch(f.action+'?reply=json',{method:'POST',body:new URLSearchParams(new FormData(f))})` +
+          `.then(function(r){return r.json()}).then(function(a){` +
+          `if(!a||!a.signed){problem.textContent=(a&&a.text)||'签约失败，请重试。';return}` +
+          `f.hidden=true;document.getElementById('done-text').textContent=a.text;` +
           `document.getElementById('done').hidden=false;document.getElementById('back').textContent='返回应用'},` +
-          `function(){document.getElementById('problem').textContent='网络异常，请重试。'})})</script>` +
+          `function(){problem.textContent='网络异常，请重试。'})})</script>` +
           backButton(t.from).replace('返回应用', '取消'),
       ),
     );
   });
 
+  // a form post answers with a page; the signing page's own request (`?reply=json`, from its
+  // sandboxed frame of origin "null") with the outcome it shows in place
   app.post('/demo/bank/sign/confirm', async (c) => {
     const f = await formOf(c);
+    const asJson = c.req.query('reply') === 'json';
+    const answer = (signed: boolean, text: string, body: string): Response =>
+      asJson ? c.json({ signed, text }, 200, { 'Access-Control-Allow-Origin': '*' }) : c.html(body);
     const ticket = f.ticket ?? '';
     const t = live(ticket);
-    if (!t) return c.html(expired);
+    if (!t) return answer(false, '签约链接已失效，请返回重新添加。', expired);
     const user = state.users.find((u) => u.id === t.userId);
     const pan = (f.pan ?? '').replace(/\s/g, '');
     const bank = BANKS.find((b) => b === f.bank);
     if (!user || !bank || !/^\d{16,19}$/.test(pan)) {
-      return c.html(page('银行卡签约', '<p>请选择开户银行并填写正确的银行卡号。</p>' + backButton(t.from)));
+      const text = '请选择开户银行并填写正确的银行卡号。';
+      return answer(false, text, page('银行卡签约', `<p>${text}</p>` + backButton(t.from)));
     }
     state.cards.tickets.delete(ticket);
     cardsOf(state, user).push({
@@ -183,8 +191,7 @@ export function registerPages(app: Hono, state: DemoState): void {
       showPan: '**** **** **** ' + pan.slice(-4),
       payToken: newToken(),
     });
-    return c.html(
-      page('签约成功', `<p>${escapeHtml(bank)} 尾号 ${pan.slice(-4)} 已签约快捷支付。</p>` + backButton(t.from)),
-    );
+    const text = `${bank} 尾号 ${pan.slice(-4)} 已签约快捷支付。`;
+    return answer(true, text, page('签约成功', `<p>${escapeHtml(text)}</p>` + backButton(t.from)));
   });
 }

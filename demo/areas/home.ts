@@ -3,7 +3,7 @@ import { getCookie } from 'hono/cookie';
 import type { DemoState } from '../state.ts';
 import { fail, formOf, reply } from '../envelope.ts';
 import { checkToken, requireUser } from '../sessions.ts';
-import { pictureUrl } from '../pictures.ts';
+import { type Art, pictureUrl } from '../pictures.ts';
 import { boxSummary, indicatorValue, type Catalogue, type DemoBox } from '../catalogue.ts';
 import type { Banner } from '../../src/types/banner.ts';
 import type { ListPageData } from '../../src/types/api.ts';
@@ -46,41 +46,51 @@ function pageOf<T>(rows: T[], page: unknown, size = LIST_PAGE_SIZE): ListPageDat
 
 /** The home carousel: every kind of link, and one of each shape the app must refuse. */
 function carousel(c: Context): Banner[] {
-  const pic = (seed: string, label: string): string => pictureUrl('banner', seed, label);
+  const pic = (seed: string, art: readonly Art[]): string => pictureUrl('banner', seed, art);
   return [
     {
       title: '盒子规则',
-      url: pic('rules', '开盒规则'),
+      url: pic('rules', ['wrapped-gift', 'open-book', 'sparkles']),
       link_type: 1,
       link_path: '/pages/rule/index?type=23',
       param: '',
     },
-    { title: '新人活动', url: pic('activity', '新人活动'), link_type: 3, param: absolute(c, '/api/activity/demo') },
+    {
+      title: '新人活动',
+      url: pic('activity', ['party-popper', 'red-envelope', 'balloon']),
+      link_type: 3,
+      param: absolute(c, '/api/activity/demo'),
+    },
     {
       title: '平台资讯',
-      url: pic('news', '平台资讯'),
+      url: pic('news', ['megaphone', 'memo', 'bell']),
       link_type: 2,
       param: absolute(c, '/api/home/news?from=banner&week=1'),
     },
     {
       title: '发货说明',
-      url: pic('shipping', '发货说明'),
+      url: pic('shipping', ['delivery-truck', 'package', 'world-map']),
       link_type: 1,
       link_path: 'content',
       content: '<p>提货后48小时内发货，满3件包邮。</p><p>偏远地区以物流公司时效为准 & 顺延。</p>',
     },
-    { title: '品牌墙', url: pic('brands', '品牌墙'), link_type: 4, param: '' },
+    { title: '品牌墙', url: pic('brands', ['shopping-bags', 'handbag', 'running-shoe']), link_type: 4, param: '' },
     // shapes a careless or hostile editor might leave; the app opens none of them
-    { title: '脚本链接', url: pic('unsafe-js', '限时秒杀'), link_type: 2, param: 'javascript:alert(document.cookie)' },
+    {
+      title: '脚本链接',
+      url: pic('unsafe-js', ['stopwatch', 'high-voltage', 'shopping-cart']),
+      link_type: 2,
+      param: 'javascript:alert(document.cookie)',
+    },
     {
       title: '数据链接',
-      url: pic('unsafe-data', '幸运抽奖'),
+      url: pic('unsafe-data', ['four-leaf-clover', 'game-die', 'trophy']),
       link_type: 3,
       param: 'data:text/html,<script>alert(1)</script>',
     },
     {
       title: '站外页面',
-      url: pic('unsafe-path', '会员福利'),
+      url: pic('unsafe-path', ['crown', 'gem-stone', 'wrapped-gift']),
       link_type: 1,
       link_path: 'https://phish.example.com/pages/user/index',
     },
@@ -109,16 +119,16 @@ function ticker(catalogue: Catalogue): WinTickerRow[] {
 }
 
 const TRENDY: TrendyProduct[] = [
-  { id: 501, image: pictureUrl('goods', 501, '潮玩手办'), name: '限定潮玩手办', price: '199.00' },
-  { id: 502, image: pictureUrl('goods', 502, '蓝牙耳机'), name: '真无线蓝牙耳机', price: '259.00' },
-  { id: 503, image: pictureUrl('goods', 503, '香氛礼盒'), name: '香氛礼盒', price: '129.00' },
-  { id: 504, image: pictureUrl('goods', 504, '机械键盘'), name: '机械键盘', price: '399.00' },
+  { id: 501, image: pictureUrl('goods', 501, 'person-fairy'), name: '限定潮玩手办', price: '199.00' },
+  { id: 502, image: pictureUrl('goods', 502, 'headphone'), name: '真无线蓝牙耳机', price: '259.00' },
+  { id: 503, image: pictureUrl('goods', 503, 'candle'), name: '香氛礼盒', price: '129.00' },
+  { id: 504, image: pictureUrl('goods', 504, 'keyboard'), name: '机械键盘', price: '399.00' },
 ];
 
 const POSTS: PostPreview[] = [
   {
     id: 1,
-    imgurl: [pictureUrl('poster', 'post-1', '一发出金')],
+    imgurl: [pictureUrl('poster', 'post-1', ['trophy', 'coin', 'party-popper'])],
     content: '一发入魂！星河旗舰机甲到手，太帅了',
     headimg: pictureUrl('avatar', 'post-1'),
     name: '机甲收藏家',
@@ -126,7 +136,7 @@ const POSTS: PostPreview[] = [
   },
   {
     id: 2,
-    imgurl: [pictureUrl('poster', 'post-2', '萌宠')],
+    imgurl: [pictureUrl('poster', 'post-2', ['cat-face', 'dog-face', 'paw-prints'])],
     content: '萌宠派对赏抽到布偶猫抱枕，软乎乎',
     headimg: pictureUrl('avatar', 'post-2'),
     name: '喵喵',
@@ -134,7 +144,7 @@ const POSTS: PostPreview[] = [
   },
   {
     id: 3,
-    imgurl: [pictureUrl('poster', 'post-3', '晒单')],
+    imgurl: [pictureUrl('poster', 'post-3', ['wrapped-gift', 'camera', 'sparkles'])],
     content: '第一次开盒就出了稀有，开心',
     headimg: pictureUrl('avatar', 'post-3'),
     name: '新来的',
@@ -202,7 +212,7 @@ export function register(api: Hono, state: DemoState): void {
       list = [
         {
           title: '新人活动',
-          url: pictureUrl('poster', 'activity-pic', '新人专享'),
+          url: pictureUrl('poster', 'activity-pic', ['wrapped-gift', 'red-envelope', 'coin', 'sparkles'], '新人专享'),
           link_type: 2,
           param: absolute(c, '/api/activity/demo'),
         },

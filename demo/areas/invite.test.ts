@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { demoClient } from '../test-client.ts';
 import { issueSession } from '../sessions.ts';
+import { Resvg } from '@resvg/resvg-js';
+import jsQR from 'jsqr';
 
 type Friends = { list: { data: { priceZong: string; totalZong: string }[]; total: number; last_page: number } };
 
@@ -35,5 +37,18 @@ describe('demo invitations', () => {
       const res = await app.request(new URL(url).pathname + new URL(url).search);
       expect(res.headers.get('content-type')).toContain('image/svg+xml');
     }
+  });
+
+  it('draws a QR code that a reader decodes to the share link', async () => {
+    const { app, post } = demoClient();
+    const token = issueSession(app.state, 1);
+    const share = await post<{ share_link: string }>('invite_friends', {}, token);
+    const poster = await post<{ qrcord_url: string }>('invite_poster', {}, token);
+    const url = new URL(poster.data.qrcord_url);
+    const svg = await (await app.request(url.pathname + url.search)).text();
+    // drawn at the poster's size on the canvas, 2x
+    const picture = new Resvg(svg, { fitTo: { mode: 'width', value: 120 } }).render();
+    const code = jsQR(new Uint8ClampedArray(picture.pixels), picture.width, picture.height);
+    expect(code?.data).toBe(share.data.share_link);
   });
 });

@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono';
 import type { DemoState, DemoUser } from '../state.ts';
 import { formOf, reply } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
-import { pictureUrl } from '../pictures.ts';
+import { pictureUrl, qrUrl } from '../pictures.ts';
 import { pageOf, stamp } from '../paging.ts';
 import type { InvitedFriend } from '../../src/types/invite.ts';
 
@@ -22,7 +22,7 @@ export function invitedFriends(u: Pick<DemoUser, 'id'>, now: number): InvitedFri
     const spent = i % 3 === 2 ? 0 : ((i * 37) % 90) * 10 + 58;
     const name = NAMES[i % NAMES.length]! + (i >= NAMES.length ? String(i) : '');
     return {
-      headimg: pictureUrl('avatar', `friend-${u.id}-${i}`, name.slice(0, 1)),
+      headimg: pictureUrl('avatar', `friend-${u.id}-${i}`),
       name,
       show_id: String(810000 + u.id * 100 + i),
       priceZong: spent.toFixed(2),
@@ -67,8 +67,11 @@ export function register(api: Hono, state: DemoState): void {
     if (u instanceof Response) return u;
     return c.json(
       reply('invite_poster', {
-        share_bg_img: absolute(c, pictureUrl('poster', 'invite', '请扫码')),
-        qrcord_url: absolute(c, pictureUrl('qr', `invite-${u.show_id}`)),
+        share_bg_img: absolute(
+          c,
+          pictureUrl('poster', 'invite', ['wrapped-gift', 'party-popper', 'red-envelope', 'sparkles'], '扫码一起开盒'),
+        ),
+        qrcord_url: absolute(c, qrUrl(`invite-${u.show_id}`, absolute(c, `/?invite=${u.show_id}`))),
       }),
     );
   });

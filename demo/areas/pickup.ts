@@ -4,7 +4,7 @@ import { fail, formOf, reply } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
 import { createPayment, payloadFor } from '../payments.ts';
 import { pageOf, stamp } from '../paging.ts';
-import { pictureUrl } from '../pictures.ts';
+import { artOf, pictureUrl } from '../pictures.ts';
 import { defaultAddress, findAddress } from './address.ts';
 import { addPrizes, findPrizes, takePrizes, type OwnedPrize, type PrizeSeed } from './warehouse.ts';
 import { isIdList } from '../../src/utils/validate.ts';
@@ -248,7 +248,7 @@ const SAMPLE_ADDRESS: Address = {
 
 const sampleLine = (title: string, price: string, sku: SkuPair[]) => ({
   id: 0,
-  imgurl: pictureUrl('prize', 'order-' + title, title.slice(0, 6)),
+  imgurl: pictureUrl('prize', 'order-' + title, artOf(title)),
   title,
   price,
   nums: 1,

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { DemoState, DemoUser } from '../state.ts';
 import { fail, formOf, reply } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
-import { pictureUrl } from '../pictures.ts';
+import { artOf, pictureUrl } from '../pictures.ts';
 import { pageOf, stamp } from '../paging.ts';
 import { pathsOf, storedPath, storedPictureUrl } from './wallet.ts';
 import type { PrizeShowPost } from '../../src/types/posts.ts';
@@ -46,7 +46,7 @@ export function seedPosts(now: number): PostsState {
     id: ++id,
     user_id: 100 + id,
     is_top: 1,
-    headimg: pictureUrl('avatar', 'post-' + id, over.name.slice(0, 1)),
+    headimg: pictureUrl('avatar', 'post-' + id),
     created_at: stamp(now - hoursAgo * HOUR),
     pictures: [],
     uploaded: false,
@@ -56,7 +56,8 @@ export function seedPosts(now: number): PostsState {
     hiddenBy: new Set(),
     ...over,
   });
-  const prizes = (seed: string, labels: string[]): string[] => labels.map((l, i) => pictureUrl('prize', seed + i, l));
+  const prizes = (seed: string, labels: string[]): string[] =>
+    labels.map((l, i) => pictureUrl('prize', seed + i, artOf(l)));
   return {
     posts: [
       post(
@@ -64,9 +65,9 @@ export function seedPosts(now: number): PostsState {
           user_id: 0,
           is_top: 2,
           name: '官方小助手',
-          headimg: pictureUrl('avatar', 'official', '官'),
+          headimg: pictureUrl('avatar', 'official', 'wrapped-gift'),
           content: '晒出你的欧皇时刻，每周精选晒图送潮豆！',
-          pictures: [pictureUrl('banner', 'post-official', '晒图有礼')],
+          pictures: [pictureUrl('banner', 'post-official', ['camera-with-flash', 'wrapped-gift', 'framed-picture'])],
           baseLikes: 326,
         },
         2,
@@ -113,7 +114,7 @@ export function seedPosts(now: number): PostsState {
         {
           user_id: 0,
           name: '官方小助手',
-          headimg: pictureUrl('avatar', 'official', '官'),
+          headimg: pictureUrl('avatar', 'official', 'wrapped-gift'),
           content: '提货满3件包邮，48小时内发货。',
           baseLikes: 120,
         },

@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import type { DemoState } from '../state.ts';
 import { fail, formOf, ok, reply } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
-import { pictureUrl } from '../pictures.ts';
+import { artOf, pictureUrl } from '../pictures.ts';
 import { pageOf, stamp } from '../paging.ts';
 import { addPrizes } from './warehouse.ts';
 import { recordMovement } from './wallet.ts';
@@ -60,9 +60,9 @@ const PRIZES: [title: string, type: 1 | 2, price: string, weight: number, stock:
 ];
 
 const OTHERS = [
-  { username: '星河**客', headimg: pictureUrl('avatar', 'wheel-1', '星') },
-  { username: '幸运**猫', headimg: pictureUrl('avatar', 'wheel-2', '猫') },
-  { username: '潮玩**家', headimg: pictureUrl('avatar', 'wheel-3', '潮') },
+  { username: '星河**客', headimg: pictureUrl('avatar', 'wheel-1') },
+  { username: '幸运**猫', headimg: pictureUrl('avatar', 'wheel-2', 'cat-face') },
+  { username: '潮玩**家', headimg: pictureUrl('avatar', 'wheel-3') },
 ];
 
 const DAY = 86400_000;
@@ -76,7 +76,7 @@ export function seedRaffle(now: number): RaffleState {
     weight,
     stock,
     real_pro: '',
-    imgurl: pictureUrl('prize', 'wheel-' + (i + 1), title.slice(0, 4)),
+    imgurl: pictureUrl('prize', 'wheel-' + (i + 1), artOf(title)),
   }));
   const state: RaffleState = {
     boxId: 9001,

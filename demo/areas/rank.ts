@@ -107,7 +107,7 @@ export function luckRows(catalogue: Catalogue, period: Period): RankEntry[] {
     const prize = box.prizes[i % 4]!;
     const nickname = NAMES[(i + 8 * period) % NAMES.length]!;
     return {
-      headimg: pictureUrl('avatar', `rank-l${period}-${i}`, nickname.slice(0, 1)),
+      headimg: pictureUrl('avatar', `rank-l${period}-${i}`),
       nickname,
       worth: String((period === 1 ? 6800 : 24000) - i * (period === 1 ? 190 : 700)),
       goods_id: box.id,
@@ -143,8 +143,16 @@ function ownPlace(period: Period, user: DemoUser): MyRank {
   };
 }
 
-const GOODS = { goods_imgurl: pictureUrl('goods', 'rank-phone', '手机'), goods_title: '旗舰手机', goods_num: 1 };
-const COUPON = { coupon_imgurl: pictureUrl('icon', 'rank-coupon', '券'), coupon_title: '满100减20券', coupon_num: 2 };
+const GOODS = {
+  goods_imgurl: pictureUrl('goods', 'rank-phone', 'mobile-phone'),
+  goods_title: '旗舰手机',
+  goods_num: 1,
+};
+const COUPON = {
+  coupon_imgurl: pictureUrl('icon', 'rank-coupon', 'ticket'),
+  coupon_title: '满100减20券',
+  coupon_num: 2,
+};
 
 /** The first place's reward, one kind of each on the four boards: goods, coupon, beans, stars. */
 const FIRST_PLACE: Record<'honour' | 'luck', Record<Period, FirstPlaceReward>> = {
@@ -155,7 +163,7 @@ const FIRST_PLACE: Record<'honour' | 'luck', Record<Period, FirstPlaceReward>> =
   luck: {
     1: { goods_title: '', coupon_title: null, integral: '0.00', gold: '66.00' },
     2: {
-      goods_imgurl: pictureUrl('goods', 'rank-headset', '耳机'),
+      goods_imgurl: pictureUrl('goods', 'rank-headset', 'headphone'),
       goods_title: '电竞耳机',
       goods_num: 1,
       coupon_title: '',
@@ -168,7 +176,7 @@ const FIRST_PLACE: Record<'honour' | 'luck', Record<Period, FirstPlaceReward>> =
 /** The reward tiers of a `list_rewards` type: 1/2 the honour board by day/week, 3/4 the luck board. */
 function tiersOf(type: number): RewardTier[] | undefined {
   const none = { is_goods: 1, is_card: 1, is_coupon: 1, integral: '0.00', gold: '0.00' };
-  const card = { card_img: pictureUrl('icon', 'rank-card', '卡') };
+  const card = { card_img: pictureUrl('icon', 'rank-card', 'identification-card') };
   const week = type === 2 || type === 4 ? 2 : 1;
   switch (type) {
     case 1:

@@ -47,6 +47,19 @@ describe('demo recharge', () => {
     expect(credited).toEqual(topUps);
   });
 
+  it.each([
+    ['money=30.00&paytype=4', '补给金额：￥30.00'],
+    ['money=0.00&paytype=4', '尚未选择补给金额'],
+    ['', '尚未选择补给金额'],
+  ])('the web recharge page opened with "%s" says "%s" and where to go on', async (query, said) => {
+    const { page } = signedIn();
+    const { status, text } = await page('/demo/recharge/h5?' + query);
+    expect(status).toBe(200);
+    expect(text).toContain(said);
+    expect(text).not.toContain('￥0.00');
+    expect(text).toContain('返回补给页');
+  });
+
   it('offers the packages, the scrolling notice and the web recharge row', async () => {
     const { post } = signedIn();
     const list = (await post('rechange_list')).data.data as { id: number; money: string; is_act: number }[];
@@ -178,5 +191,33 @@ describe('demo card signing', () => {
     const again = await page('/demo/bank/sign/confirm', { ticket, bank: '工商银行', pan: '6222020200112233445' });
     expect(again.text).toContain('签约链接已失效');
     expect(((await post('user_signing')).data as unknown as unknown[]).length).toBe(before + 1);
+  });
+
+  it('answers the signing page’s own request with the outcome it shows, refusals included', async () => {
+    const { app, post } = signedIn();
+    app.state.users[0]!.is_real = true;
+    const address = new URL((await post('hee_bind_card', { from: '3' })).data as unknown as string);
+    const ticket = address.searchParams.get('ticket')!;
+    const confirm = async (form: Record<string, string>) => {
+      const res = await app.request('/demo/bank/sign/confirm?reply=json', {
+        method: 'POST',
+        headers: { origin: 'null' },
+        body: new URLSearchParams(form),
+      });
+      expect(res.headers.get('access-control-allow-origin')).toBe('*');
+      return (await res.json()) as { signed: boolean; text: string };
+    };
+    expect(await confirm({ ticket, bank: '工商银行', pan: '12' })).toEqual({
+      signed: false,
+      text: '请选择开户银行并填写正确的银行卡号。',
+    });
+    expect(await confirm({ ticket, bank: '工商银行', pan: '6222020200112233445' })).toEqual({
+      signed: true,
+      text: '工商银行 尾号 3445 已签约快捷支付。',
+    });
+    expect(await confirm({ ticket, bank: '工商银行', pan: '6222020200112233445' })).toEqual({
+      signed: false,
+      text: '签约链接已失效，请返回重新添加。',
+    });
   });
 });

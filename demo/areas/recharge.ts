@@ -155,7 +155,7 @@ function webEntries(c: Context): WebRechargeEntry[] {
   return [
     {
       title: '网页补给',
-      url: pictureUrl('icon', 'web-recharge', '网页'),
+      url: pictureUrl('icon', 'web-recharge', 'globe-showing-asia-australia'),
       param: new URL('/demo/recharge/h5', c.req.url).href,
       pay_type: 4,
       id: 1,
@@ -275,13 +275,14 @@ export function registerPages(app: Hono, state: DemoState): void {
   app.get('/demo/recharge/h5', (c) => {
     const money = c.req.query('money') ?? '';
     const channel = c.req.query('paytype') ?? '';
-    return c.html(
-      formPage(
-        '网页补给',
-        `<p>补给金额：￥${escapeHtml(money)}</p><p>支付方式：${escapeHtml(channel)}</p>` +
-          `<p class="note">演示网页补给页面：由运营方网页完成支付。</p>`,
-      ),
-    );
+    // the demo operator takes no money on the web: the page says where the user goes on instead
+    const onward =
+      '<p class="note">演示环境的网页补给不收款：请点击左上角返回补给页，选择支付方式后点击“确认补给”。</p>';
+    const body =
+      Number(money) > 0
+        ? `<p>补给金额：￥${escapeHtml(money)}</p><p>支付方式：${escapeHtml(channel)}</p>${onward}`
+        : `<p>尚未选择补给金额。</p>${onward}`;
+    return c.html(formPage('网页补给', body));
   });
 
   const form = (notice = ''): string =>

@@ -98,7 +98,7 @@ const OFFERS: OfferDef[] = [
 /** Claimers of the seeded history who are not users of the demo. */
 const STRANGERS = ['小满', '阿橙', '糖糖', '大白', '奶盖', '柚子'].map((name, i) => ({
   name,
-  headimg: pictureUrl('avatar', 'stranger-' + i, name.slice(0, 1)),
+  headimg: pictureUrl('avatar', 'stranger-' + i),
 }));
 
 /** The name and avatar of a claimer or sender, as they are now. */

@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import type { DemoState, DemoUser } from '../state.ts';
 import { fail, formOf, reply } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
-import { pictureUrl } from '../pictures.ts';
+import { artOf, pictureUrl } from '../pictures.ts';
 import { pageOf, stamp } from '../paging.ts';
 import { addPrizes, type PrizeSeed } from './warehouse.ts';
 import { recordMovement } from './wallet.ts';
@@ -102,7 +102,7 @@ export function createRollRooms(): RollRoomState {
 
 const good = (title: string, out_price: string, shang_id: number): PackGood => ({
   title,
-  imgurl: pictureUrl('prize', 'roll-' + title, title.slice(0, 4)),
+  imgurl: pictureUrl('prize', 'roll-' + title, artOf(title)),
   out_price,
   shang_id,
 });
@@ -178,7 +178,7 @@ const PEOPLE = [
 
 function person(i: number): Entrant {
   const name = PEOPLE[i % PEOPLE.length]!;
-  return { headimg: pictureUrl('avatar', 'roll-' + name, name.slice(0, 1)), name };
+  return { headimg: pictureUrl('avatar', 'roll-' + name), name };
 }
 
 const people = (from: number, count: number): Entrant[] => Array.from({ length: count }, (_, i) => person(from + i));
@@ -209,9 +209,7 @@ function addRoom(state: DemoState, r: RoomSeed): DemoRoom {
   const room: DemoRoom = {
     ...r,
     id,
-    img_url: r.official
-      ? pictureUrl('avatar', 'roll-official', '官')
-      : pictureUrl('avatar', 'roll-' + id, r.title.slice(0, 1)),
+    img_url: r.official ? pictureUrl('avatar', 'roll-official', 'wrapped-gift') : pictureUrl('avatar', 'roll-' + id),
     code: r.code ?? '',
     max_people: r.max_people ?? r.pack.room_people * 4,
     created_at: created,

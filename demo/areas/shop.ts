@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import type { DemoState } from '../state.ts';
 import { fail, formOf, reply } from '../envelope.ts';
 import { pageOf } from '../paging.ts';
-import { pictureUrl } from '../pictures.ts';
+import { type Art, artOf, pictureUrl } from '../pictures.ts';
 import { requireUser } from '../sessions.ts';
 import { createPayment, payloadFor } from '../payments.ts';
 import type { ProductDetail, ShopCategory, ShopOrderQuote, ShopProduct, SkuGroup } from '../../src/types/shop.ts';
@@ -153,6 +153,9 @@ const CATEGORIES: { id: number; name: string }[] = [
   { id: 4, name: '服饰配件' },
 ];
 
+/** What each category's icon shows. */
+const CATEGORY_ART: Record<number, Art> = { 1: 'teddy-bear', 2: 'headphone', 3: 'potted-plant', 4: 't-shirt' };
+
 /** every combination of one value per group, in group order */
 function combinations<T>(lists: T[][]): T[][] {
   return lists.reduce<T[][]>((acc, list) => acc.flatMap((c) => list.map((v) => [...c, v])), [[]]);
@@ -167,11 +170,10 @@ function productOf(seed: Seed): DemoProduct {
   const skus = new Map<string, DemoSku>();
   combinations(groups.map((g) => g.value)).forEach((combo, i) => {
     const key = combo.map((v) => v.id).join(',');
-    const label = combo.map((v) => v.attr_value).join(' ');
     skus.set(key, {
       price: money(seed.price + combo.reduce((s, v) => s + v.extra, 0)),
       stock: seed.stocks?.[i] ?? seed.stock ?? 0,
-      pic: pictureUrl('goods', key ? `${seed.id}-${key}` : seed.id, label || seed.name),
+      pic: pictureUrl('goods', key ? `${seed.id}-${key}` : seed.id, artOf(seed.name)),
     });
   });
   return {
@@ -180,10 +182,10 @@ function productOf(seed: Seed): DemoProduct {
     name: seed.name,
     price: money(seed.price),
     sales: seed.sales,
-    images: [1, 2, 3].map((n) => pictureUrl('goods', n === 1 ? seed.id : `${seed.id}-${n}`, seed.name)),
+    images: [1, 2, 3].map((n) => pictureUrl('goods', n === 1 ? seed.id : `${seed.id}-${n}`, artOf(seed.name))),
     content:
       `<p>${seed.name}，正品保障，付款后48小时内发货。</p>` +
-      `<p><img src="${pictureUrl('goods', `${seed.id}-detail`, '商品详情')}" alt=""></p>` +
+      `<p><img src="${pictureUrl('goods', `${seed.id}-detail`, [artOf(seed.name), 'sparkles'])}" alt=""></p>` +
       '<p>七天无理由退换（商品完好）。</p>',
     groups: groups.map((g) => ({ name: g.name, value: g.value.map(({ id, attr_value }) => ({ id, attr_value })) })),
     skus,
@@ -192,7 +194,7 @@ function productOf(seed: Seed): DemoProduct {
 
 export function seedShop(): ShopState {
   return {
-    categories: CATEGORIES.map((c) => ({ ...c, url: pictureUrl('icon', `shop-cate-${c.id}`, c.name.slice(0, 2)) })),
+    categories: CATEGORIES.map((c) => ({ ...c, url: pictureUrl('icon', `shop-cate-${c.id}`, CATEGORY_ART[c.id]) })),
     products: SEEDS.map(productOf),
     orders: [],
   };

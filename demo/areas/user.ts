@@ -28,20 +28,20 @@ const CHECKIN_BEANS = [5, 5, 10, 5, 5, 8, 20];
 const REDEEM_BOX = {
   title: '演示盲盒',
   shang_title: '【兑换】',
-  imgurl: pictureUrl('box', 'redeem-demo', '兑换'),
+  imgurl: pictureUrl('box', 'redeem-demo', ['ticket', 'shopping-bags']),
   nums: 1,
   source: 2,
   pool: [
     {
       title: '兑换好礼 潮流帆布袋',
-      imgurl: pictureUrl('prize', 'redeem-bag', '帆布袋'),
+      imgurl: pictureUrl('prize', 'redeem-bag', 'shopping-bags'),
       price: '59.00',
       shang_id: 3,
       goods_type: 1,
     },
     {
       title: '兑换好礼 贴纸',
-      imgurl: pictureUrl('prize', 'redeem-sticker', '贴纸'),
+      imgurl: pictureUrl('prize', 'redeem-sticker', 'label'),
       price: '9.90',
       shang_id: 1,
       goods_type: 1,

@@ -247,7 +247,7 @@ function ledgerBanners(c: Context): Banner[] {
   return [
     {
       title: '充值有礼',
-      url: pictureUrl('banner', 'coin', '充值有礼'),
+      url: pictureUrl('banner', 'coin', ['money-bag', 'coin', 'wrapped-gift']),
       link_type: 1,
       param: '/pages/recharge/index',
       link_path: '',
@@ -255,7 +255,7 @@ function ledgerBanners(c: Context): Banner[] {
     },
     {
       title: '网页补给',
-      url: pictureUrl('banner', 'ledger-web', '网页补给'),
+      url: pictureUrl('banner', 'ledger-web', ['globe-showing-asia-australia', 'coin', 'credit-card']),
       link_type: 2,
       param: new URL('/demo/recharge/h5', c.req.url).href,
       link_path: '',
@@ -263,7 +263,7 @@ function ledgerBanners(c: Context): Banner[] {
     },
     {
       title: '补给福利',
-      url: pictureUrl('banner', 'ledger-content', '补给福利'),
+      url: pictureUrl('banner', 'ledger-content', ['gem-stone', 'coin', 'wrapped-gift']),
       link_type: 1,
       param: '',
       link_path: 'content',

@@ -3,7 +3,7 @@ import type { DemoState, DemoUser } from '../state.ts';
 import { fail, formOf, reply } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
 import { pageOf } from '../paging.ts';
-import { pictureUrl } from '../pictures.ts';
+import { artOf, pictureUrl } from '../pictures.ts';
 import { isIdList } from '../../src/utils/validate.ts';
 import type { HeldBox, OpenedPrize, UserCard, WarehouseItem } from '../../src/types/warehouse.ts';
 import type { GiftOrder } from '../../src/types/order.ts';
@@ -86,7 +86,7 @@ const DAY = 24 * HOUR;
 
 const prize = (title: string, shang_id: number, goods_type: number, price: string): PrizeSeed => ({
   title,
-  imgurl: pictureUrl('prize', title, title.slice(0, 6)),
+  imgurl: pictureUrl('prize', title, artOf(title)),
   price,
   shang_id,
   goods_type,
@@ -123,7 +123,7 @@ const BOXES: (Omit<BoxSeed, 'expires_at'> & { expiresInDays?: number })[] = [
   {
     title: '星河机甲盲盒',
     shang_title: '【限定】',
-    imgurl: pictureUrl('box', 'held-mecha', '机甲'),
+    imgurl: pictureUrl('box', 'held-mecha', ['robot', 'rocket']),
     nums: 1,
     source: 1,
     expiresInDays: 7,
@@ -132,7 +132,7 @@ const BOXES: (Omit<BoxSeed, 'expires_at'> & { expiresInDays?: number })[] = [
   {
     title: '新人福利盒',
     shang_title: '【福利】',
-    imgurl: pictureUrl('box', 'held-welcome', '福利'),
+    imgurl: pictureUrl('box', 'held-welcome', ['red-envelope', 'coin']),
     nums: 2,
     source: 2,
     pool: [PRIZES.rare[1]!, PRIZES.ordinary[1]!, PRIZES.welfare[0]!],
@@ -140,7 +140,7 @@ const BOXES: (Omit<BoxSeed, 'expires_at'> & { expiresInDays?: number })[] = [
   {
     title: '周末狂欢盒',
     shang_title: '【活动】',
-    imgurl: pictureUrl('box', 'held-weekend', '狂欢'),
+    imgurl: pictureUrl('box', 'held-weekend', ['party-popper', 'balloon']),
     nums: 1,
     source: 3,
     pool: [PRIZES.legend[1]!, PRIZES.epic[1]!, PRIZES.rare[0]!],

@@ -79,8 +79,8 @@ function milestones(state: DemoState, u: DemoUser): TaskTarget[] {
   }));
 }
 
-const COUPON_PICTURE = pictureUrl('icon', 'welfare-coupon', '券');
-const GOODS_PICTURE = pictureUrl('prize', 'welfare-goods', '公仔');
+const COUPON_PICTURE = pictureUrl('icon', 'welfare-coupon', 'ticket');
+const GOODS_PICTURE = pictureUrl('prize', 'welfare-goods', 'teddy-bear');
 
 const TASKS: { id: number; name: string; money: number; rewards: MissionReward[] }[] = [
   { id: 1, name: '消费满10元', money: 10, rewards: [{ type: 3, integral: 5 }] },

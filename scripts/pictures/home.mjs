@@ -2,7 +2,8 @@
 // service icon and default avatar, the menu tiles, the ranking medals, the sort arrows, the like,
 // flame and help icons, the close icon of the activity picture, and the carousel's slide shown
 // until the server's banners come.
-import { stroke } from '../png.mjs';
+import { stroke } from '../svg.mjs';
+import { mark } from './shell.mjs';
 
 const RED = '#ff1111';
 const GOLD = '#f7c948';
@@ -152,44 +153,14 @@ const MENU = [
 
 export const pictures = [
   {
-    // the logo of the home bar: the mark and a word-like band
+    // the logo of the home bar: the mark and the app's name
     path: 'static/shop-icon.png',
     width: 168,
     height: 56,
     draw: (c) =>
-      c
-        .rect(2, 4, 48, 48, '#1b1b1b', 12)
-        .polygon(
-          [
-            [26, 12],
-            [42, 20],
-            [42, 36],
-            [26, 44],
-            [10, 36],
-            [10, 20],
-          ],
-          RED,
-        )
-        .polygon(
-          [
-            [26, 12],
-            [42, 20],
-            [26, 28],
-            [10, 20],
-          ],
-          '#ff6a6a',
-        )
-        // the word "BOX" in strokes, and a red dot
-        .rect(62, 14, 5, 28, '#ffffff')
-        .rect(62, 14, 16, 5, '#ffffff', 2)
-        .rect(62, 25.5, 18, 5, '#ffffff', 2)
-        .rect(62, 37, 19, 5, '#ffffff', 2)
-        .rect(74, 14, 5, 16, '#ffffff', 2.5)
-        .rect(76, 25.5, 5, 16.5, '#ffffff', 2.5)
-        .ring(106, 28, 13, 5, '#ffffff')
-        .polygon(stroke(127, 15, 149, 41, 5), '#ffffff')
-        .polygon(stroke(149, 15, 127, 41, 5), '#ffffff')
-        .circle(159, 38, 4, RED),
+      mark(c.rect(2, 4, 48, 48, { from: '#2a2a2e', to: '#151515' }, 12), 4, 6, 44)
+        .text(58, 38, 'Quelora', { size: 26, anchor: 'start', weight: 700, color: '#ffffff' })
+        .circle(164, 36, 3.5, RED),
   },
   {
     // customer service: a headset
@@ -224,7 +195,14 @@ export const pictures = [
     width: 96,
     height: 96,
     draw: (c) => {
-      c.rect(0, 0, 96, 96, m.ground[0], 28).rect(6, 6, 84, 48, m.ground[1] + '66', 24);
+      c.rect(0, 0, 96, 96, { from: m.ground[1], to: m.ground[0] }, 28).rect(
+        6,
+        6,
+        84,
+        44,
+        { from: '#ffffff55', to: '#ffffff00' },
+        24,
+      );
       return m.sign(c);
     },
   })),
@@ -272,7 +250,6 @@ export const pictures = [
     path: 'static/banner-placeholder.png',
     width: 702,
     height: 280,
-    encode: { palette: true },
     draw: (c) => {
       c.rect(0, 0, 702, 280, '#2a1414', 20);
       for (let i = 0; i < 7; i++) c.rect(-40 + i * 120, 0, 48, 280, '#3a1c1c');

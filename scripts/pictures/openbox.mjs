@@ -4,7 +4,7 @@
 // own header, static/kj_head.png, is the warehouse's opening header).
 
 import { seeded } from '../seeded.mjs';
-import { stroke } from '../png.mjs';
+import { stroke } from '../svg.mjs';
 
 /** "#rrggbb" with an opacity from 0 to 1 → "#rrggbbaa" */
 function alpha(hex, a) {
@@ -334,7 +334,7 @@ function dragonFrame(c, oy, frame, col) {
 function dragonSheet(path, col) {
   return {
     path,
-    encode: { palette: true },
+    encode: { colours: 256 },
     width: DRAGON_W,
     height: DRAGON_H * DRAGON_FRAMES,
     draw: (c) => {
@@ -403,7 +403,7 @@ function blastFrame(c, oy, frame) {
 
 const blastSheet = {
   path: 'static/openbox/azcnd-navij.png',
-  encode: { palette: true },
+  encode: { colours: 256 },
   width: BLAST_W,
   // the frames stand 420.05 apart (the sheet is stepped through 21 times by 8821)
   height: 8821,

@@ -1,6 +1,6 @@
 // Pictures of the prize-show posts: the like icon (plain and liked), the tags' official and hot
 // marks, the report and dislike icons and the play mark of a post's video.
-import { stroke } from '../png.mjs';
+import { stroke } from '../svg.mjs';
 
 /** A thumb up in a 48 px box. */
 function thumb(c, colour) {

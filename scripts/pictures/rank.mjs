@@ -1,6 +1,6 @@
 // Pictures of the rankings: the place medals and the plain place badge, the podium frames, the
 // marks around the chosen period, the "more" arrow, the white close icon and the star coin.
-import { stroke } from '../png.mjs';
+import { stroke } from '../svg.mjs';
 import { MEDALS, closeRing, star } from './home.mjs';
 
 const GOLD = '#f7c948';

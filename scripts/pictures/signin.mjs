@@ -1,5 +1,6 @@
 // Pictures of the sign-in pages, the carrier's authorisation page, the captcha and the identity check
 // (the close icon is the popup frame's, painted with the content pictures).
+import { mark } from './shell.mjs';
 
 /** A small seeded random source, so every run paints the same pictures. */
 function seeded(seed) {
@@ -8,30 +9,6 @@ function seeded(seed) {
     s = (s * 1664525 + 1013904223) >>> 0;
     return s / 2 ** 32;
   };
-}
-
-// 5 x 7 letters of the app's name
-const LETTERS = {
-  Q: ['01110', '10001', '10001', '10001', '10101', '10010', '01101'],
-  U: ['10001', '10001', '10001', '10001', '10001', '10001', '01110'],
-  E: ['11111', '10000', '10000', '11110', '10000', '10000', '11111'],
-  L: ['10000', '10000', '10000', '10000', '10000', '10000', '11111'],
-  O: ['01110', '10001', '10001', '10001', '10001', '10001', '01110'],
-  R: ['11110', '10001', '10001', '11110', '10100', '10010', '10001'],
-  A: ['01110', '10001', '10001', '11111', '10001', '10001', '10001'],
-};
-
-function word(c, text, x0, y0, cell, colors) {
-  [...text].forEach((ch, n) => {
-    const rows = LETTERS[ch];
-    rows.forEach((row, j) =>
-      [...row].forEach((bit, i) => {
-        if (bit === '1')
-          c.rect(x0 + n * cell * 6 + i * cell, y0 + j * cell, cell - 1, cell - 1, colors[n % colors.length], 2);
-      }),
-    );
-  });
-  return c;
 }
 
 /** A line from (x1, y1) to (x2, y2) of width w, as a polygon. */
@@ -113,36 +90,21 @@ export const pictures = [
     width: 160,
     height: 160,
     draw: (c) =>
-      c
-        .circle(80, 80, 80, '#ff3042')
-        .circle(80, 80, 64, '#1a0a0d')
-        .polygon(
-          [
-            [80, 34],
-            [118, 54],
-            [118, 100],
-            [80, 122],
-            [42, 100],
-            [42, 54],
-          ],
-          '#ff3042',
-        )
-        .polygon(
-          [
-            [80, 34],
-            [118, 54],
-            [80, 76],
-            [42, 54],
-          ],
-          '#ff8a96',
-        )
-        .rect(76, 76, 8, 46, '#b3001a'),
+      mark(
+        c.circle(80, 80, 80, { from: '#ff5566', to: '#d0001c' }).circle(80, 80, 66, { from: '#2a1014', to: '#12070a' }),
+        32,
+        30,
+        96,
+      ),
   },
   {
     path: 'static/login-vkto.png',
     width: 340,
     height: 80,
-    draw: (c) => word(c, 'QUELORA', 6, 12, 8, ['#ffffff', '#ff3042']),
+    draw: (c) =>
+      c
+        .text(170, 60, 'Quelora', { size: 58, weight: 700, color: { from: '#ffffff', to: '#ffc2c8' } })
+        .circle(292, 56, 6, '#ff3042'),
   },
   {
     path: 'static/login-bg.png',

@@ -1,6 +1,6 @@
 // Pictures of the user page and the VIP centre: eye toggles, menu icons, the level chip icon,
 // the redeem success mark, the benefit cards and the check-in strip's beans.
-import { stroke } from '../png.mjs';
+import { stroke } from '../svg.mjs';
 
 /** An almond (eye outline) as a polygon around (cx, cy). */
 function almond(cx, cy, w, h, steps = 24) {

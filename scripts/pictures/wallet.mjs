@@ -1,6 +1,6 @@
 // Pictures of the message centre and the feedback pages: the "read all" mark, the feedback
 // button's speech bubble, and the add / delete marks of the picture grid.
-import { stroke } from '../png.mjs';
+import { stroke } from '../svg.mjs';
 
 /** A tick whose corner stands at (x, y), drawn at `size`. */
 function tick(c, x, y, size, width, colour) {

@@ -1,4 +1,5 @@
-// The header of the warehouse's box-opening popup: a gold ribbon with an open gift box and sparkles.
+// The header of the opening result popups: a red ribbon reading "恭喜获得" under an open gift box,
+// with rays and sparkles.
 
 function star(cx, cy, r) {
   return Array.from({ length: 8 }, (_, i) => {
@@ -20,11 +21,11 @@ export const pictures = [
         const b = a + Math.PI / 30;
         c.polygon(
           [
-            [300, 150],
-            [300 + 320 * Math.cos(a), 150 + 320 * Math.sin(a)],
-            [300 + 320 * Math.cos(b), 150 + 320 * Math.sin(b)],
+            [300, 110],
+            [300 + 320 * Math.cos(a), 110 + 320 * Math.sin(a)],
+            [300 + 320 * Math.cos(b), 110 + 320 * Math.sin(b)],
           ],
-          '#ffd76a55',
+          { from: '#ffd76a88', to: '#ffd76a00' },
         );
       }
       // ribbon with folded ends
@@ -48,35 +49,43 @@ export const pictures = [
         ],
         '#c9302c',
       );
-      c.rect(70, 110, 460, 64, '#ff3042', 10).rect(70, 110, 460, 10, '#ff6b6b', 5);
-      // the open gift box
-      c.rect(240, 70, 120, 70, '#f6b73c', 6)
-        .rect(290, 70, 20, 70, '#ff3042')
-        .polygon(
-          [
-            [228, 58],
-            [372, 58],
-            [384, 30],
-            [240, 24],
-          ],
-          '#ffd76a',
-        )
-        .polygon(
-          [
-            [296, 56],
-            [316, 56],
-            [322, 28],
-            [302, 26],
-          ],
-          '#ff3042',
-        );
+      c.rect(70, 110, 460, 64, { from: '#ff5a5a', to: '#d81e2c' }, 10).rect(70, 110, 460, 10, '#ff8a8a', 5);
+      c.text(300, 156, '恭喜获得', {
+        size: 38,
+        color: { from: '#fff8d8', to: '#ffd76a' },
+        outline: { width: 4, color: '#8f1018' },
+      });
+      // the open gift box above the band
+      c.shadow((s) =>
+        s
+          .rect(262, 50, 76, 52, { from: '#ffc95a', to: '#e59a1c' }, 5)
+          .rect(292, 50, 16, 52, '#ff3042')
+          .polygon(
+            [
+              [252, 42],
+              [348, 42],
+              [356, 20],
+              [260, 16],
+            ],
+            { from: '#ffe9a0', to: '#ffc83c' },
+          )
+          .polygon(
+            [
+              [294, 41],
+              [308, 41],
+              [312, 19],
+              [298, 17],
+            ],
+            '#ff3042',
+          ),
+      );
       // sparkles
       for (const [x, y, r] of [
-        [170, 50, 18],
-        [430, 44, 22],
+        [190, 50, 18],
+        [410, 44, 22],
         [120, 90, 10],
         [480, 92, 12],
-        [300, 12, 10],
+        [370, 12, 9],
       ])
         c.polygon(star(x, y, r), '#fff3c4');
     },

@@ -50,8 +50,6 @@ export const MONEY_CALLS = [
   'add_give',
 ] as const;
 
-export type MoneyCall = (typeof MONEY_CALLS)[number];
-
 const moneyCalls: ReadonlySet<string> = new Set(MONEY_CALLS);
 
 export function isMoneyCall(endpoint: string): boolean {

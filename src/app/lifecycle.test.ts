@@ -5,7 +5,7 @@ import { onLoad, onShow } from '@/platform/router';
 import { runPrivacyPrompt, type PrivacyAnswer } from './privacy';
 import { mountApp, flush, type MountedApp } from '@/test-support/mount';
 import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
-import { PAGE_LINKS } from '@/pages';
+import { PAGE_LINKS } from '@/utils/pageList';
 
 // what the page stack held when the background prefetch was started, and what it was told
 const prefetch = vi.hoisted(() => ({

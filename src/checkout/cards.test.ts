@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue';
 import { cardPicture, useAddCard, useSignedCards, type SigningFrom } from './cards';
 import { flush, mountApp, type MountedApp } from '@/test-support/mount';
 import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
+import { platform } from '@/platform';
 
 let fake: FakePlatform;
 let mounted: MountedApp;
@@ -114,20 +115,31 @@ describe('adding a card', () => {
     expect(fake.server.calls('hee_bind_card')).toEqual([]);
   });
 
-  it.each<[string, unknown]>([
-    ['refused', { code: 500, msg: 'x' }],
-    ['an address the policy refuses', { code: 200, msg: 'ok', data: 'javascript:alert(1)' }],
-  ])('a signing address %s: nothing opens, the indicator and the tile go 1000 ms later', async (_n, answer) => {
-    await open(1);
-    fake.server.reply('bank_is_real', { code: 200, msg: 'ok', data: { is_real: 1 } });
-    fake.server.reply('hee_bind_card', answer as { code: number });
-    await road.add();
-    expect(fake.storage.get('bindcardUrl')).toBeUndefined();
-    expect(routes()).toEqual(['pages/rule/index']);
-    expect([road.busy, fake.loading.active]).toEqual([true, true]);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect([road.busy, fake.loading.active]).toEqual([false, false]);
-  });
+  it.each<[string, unknown, string[]]>([
+    ['refused with a text of the client’s', { code: 404, msg: 'x' }, ['请求出错(404)']],
+    ['refused with none of the client’s', { code: 500, msg: '签约通道维护中' }, ['签约通道维护中']],
+    [
+      'an address the policy refuses',
+      { code: 200, msg: 'ok', data: 'javascript:alert(1)' },
+      ['签约页面地址有误，请稍后重试'],
+    ],
+  ])(
+    'a signing address %s: nothing opens, says why, hides its indicator; the tile 1000 ms later',
+    async (_n, answer, said) => {
+      await open(1);
+      fake.server.reply('bank_is_real', { code: 200, msg: 'ok', data: { is_real: 1 } });
+      fake.server.reply('hee_bind_card', answer as { code: number });
+      await road.add();
+      expect(fake.storage.get('bindcardUrl')).toBeUndefined();
+      expect(routes()).toEqual(['pages/rule/index']);
+      expect(fake.toasts.map((t) => t.title)).toEqual(said);
+      expect([road.busy, fake.loading.active]).toEqual([true, false]);
+      // another step's indicator shown meanwhile stays up
+      platform.ui.showLoading({ title: '数据加载中···' });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect([road.busy, fake.loading.active]).toEqual([false, true]);
+    },
+  );
 
   it('card management verifies through the real-name gate; its popup gives the tile back', async () => {
     await open(3);

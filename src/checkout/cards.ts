@@ -1,6 +1,7 @@
 import { computed, reactive, ref } from 'vue';
 import { platform, storage } from '@/platform';
 import { call, isOk } from '@/api';
+import { clientShowedText } from '@/utils/codes';
 import { handleJump } from '@/utils/jump';
 import { route, type AppUrl, type QueryOf } from '@/utils/routes';
 import { confirm } from '@/utils/confirm';
@@ -55,6 +56,9 @@ export function useSignedCards(kind: 'pay' | 'manage') {
   return reactive({ cards, chosenIndex, chosen, load, choose: (i: number) => void (chosenIndex.value = i) });
 }
 
+/** The toast of a signing address the URL policy refuses to open. */
+export const SIGNING_ADDRESS_REFUSED = '签约页面地址有误，请稍后重试';
+
 /** Where a signing starts: 1 recharge, 2 the box page, 3 card management. */
 export type SigningFrom = 1 | 2 | 3;
 
@@ -97,14 +101,19 @@ export function useAddCard(from: SigningFrom) {
         platform.ui.showLoading({ title: '加载中...' });
         storage.remove('bindcardUrl');
         const res = await call('hee_bind_card', { from });
+        // this step's own indicator goes with its answer (a later hide could take another's)
+        platform.ui.hideLoading();
         if (isOk(res) && isAllowedWebUrl(res.data)) {
           storage.set('bindcardUrl', res.data);
-          platform.ui.hideLoading();
           handleJump('/pages/bank/webView');
           flag.release(1000);
           return;
         }
-        setTimeout(() => platform.ui.hideLoading(), 1000);
+        // why nothing opens: an address the app may not open, or the refusal's text where the
+        // request client has shown none of its own
+        const msg = typeof res.msg === 'string' ? res.msg : '';
+        if (isOk(res)) platform.ui.toast({ title: SIGNING_ADDRESS_REFUSED, icon: 'none' });
+        else if (msg && !clientShowedText(res.code, msg)) platform.ui.toast({ title: msg, icon: 'none' });
         flag.release(1000);
       })
       .then(() => undefined);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ref } from 'vue';
-import { usePayMethods, type PayMethodsOptions } from './methods';
+import { channelOf, usePayMethods, type PayMethodsOptions } from './methods';
 import { PayPurpose } from './types';
 import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
 import { okOf } from '@/test-support/fixtures';
@@ -53,6 +53,20 @@ describe('the payment method list', () => {
     expect(fake.server.calls('pay_type')).toEqual([{ type: '4', platType: 'android' }]);
     expect(m.chosen).toBe(4);
     expect(m.methods).toEqual([]);
+  });
+
+  it.each<[number[], PayMethodsOptions, number[], number[]]>([
+    [[4, 15, 16], { preselect: 'first' }, [4], [15, 16]],
+    [[12, 4, 15], { preselect: 'first', hideCardSms: true }, [], [4, 15]],
+    [[4, 12, 15], { preselect: 'first', hideCardSms: true }, [4], [15]],
+    [[4, 12], { preselect: 'first', hideCardSms: true }, [4], []],
+  ])('%j (%o): the row %j at once, %j behind "更多…"', async (channels, options, first, rest) => {
+    fake.server.reply('pay_type', list(...channels));
+    const m = usePayMethods(PayPurpose.pickup, options);
+    await m.load();
+    expect(m.first.map(channelOf)).toEqual(first);
+    expect(m.rest.map(channelOf)).toEqual(rest);
+    expect(m.showMore).toBe(rest.length > 0);
   });
 
   it('"更多…" shows while closed with more than one entry, and stays open for good', async () => {

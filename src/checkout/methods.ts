@@ -28,7 +28,7 @@ export function platType(): 'android' | 'ios' {
 export const channelOf = (m: PayMethod): number => Number(m.pay_type);
 
 /**
- * The payment method list of a purpose: `load()` asks pay_type, the first shown entry stands as a
+ * The payment method list of a purpose: `load()` asks pay_type, the first entry stands as a
  * row and the rest wait behind "更多…" (`openMore()`, for good). `chosen` is the chosen channel
  * (undefined when none is). Render it with `PayMethodList`.
  */
@@ -39,7 +39,12 @@ export function usePayMethods(purpose: PayPurpose, options: PayMethodsOptions) {
   );
   const moreOpen = ref(false);
 
-  const shown = computed(() => all.value.filter((m) => !(options.hideCardSms && channelOf(m) === PayChannel.cardSms)));
+  const isShown = (m: PayMethod): boolean => !(options.hideCardSms && channelOf(m) === PayChannel.cardSms);
+  const shown = computed(() => all.value.filter(isShown));
+  // the first entry of the list stands as a row (none when it is a hidden one); every later one
+  // waits behind "更多…", also when the first is hidden
+  const first = computed(() => all.value.slice(0, 1).filter(isShown));
+  const rest = computed(() => all.value.slice(1).filter(isShown));
 
   async function load(): Promise<boolean> {
     const res = await call('pay_type', { type: purpose, platType: platType() });
@@ -61,10 +66,14 @@ export function usePayMethods(purpose: PayPurpose, options: PayMethodsOptions) {
   return reactive({
     /** every entry the page shows, in order */
     methods: shown,
+    /** the row shown at once: the list's first entry unless it is hidden */
+    first,
+    /** the entries behind "更多…" */
+    rest,
     chosen,
     moreOpen,
-    /** "更多…" shows while the rest is closed and there is more than one entry */
-    showMore: computed(() => !moreOpen.value && shown.value.length > 1),
+    /** "更多…" shows while the rest is closed and holds an entry */
+    showMore: computed(() => !moreOpen.value && rest.value.length > 0),
     cardBlock: options.cardBlock ?? false,
     load,
     choose,

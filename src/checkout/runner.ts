@@ -64,7 +64,8 @@ export function useOrderRunner(options: OrderRunnerOptions) {
     release: (ms = 0): void => flag.release(ms),
     /** hides the indicator the order showed, now or after `ms` */
     hideLoading(ms = 0): void {
-      if (ms <= 0) hideLoading();
+      // once the page is gone no delay starts: its indicator goes at once
+      if (ms <= 0 || !timers.live) hideLoading();
       else timers.later(ms, hideLoading);
     },
   };

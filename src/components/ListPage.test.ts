@@ -5,6 +5,7 @@ import ListPage from './ListPage.vue';
 import { useListPage } from '@/composables/useListPage';
 import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
 import { flush, mountApp } from '@/test-support/mount';
+import { pullDown } from '@/test-support/dom';
 import { onLoad } from '@/platform/router';
 
 interface Row {
@@ -118,17 +119,7 @@ describe('list page', () => {
     fake.server.replyOnce('rows', page(1, ['old'], 1));
     fake.server.reply('rows', page(1, ['new'], 1));
     const w = await open({ scroller: true });
-    const track = w.find('.van-pull-refresh__track').element;
-    const touch = (type: string, y: number): void => {
-      track.dispatchEvent(
-        new TouchEvent(type, { bubbles: true, cancelable: true, touches: [{ clientX: 0, clientY: y } as Touch] }),
-      );
-    };
-    touch('touchstart', 0);
-    touch('touchmove', 40);
-    touch('touchmove', 200);
-    touch('touchend', 200);
-    await flush(10);
+    await pullDown(w.find('.van-pull-refresh__track').element);
     expect(fake.server.calls('rows')).toHaveLength(2);
     expect(texts(w)).toEqual(['0:new']);
   });

@@ -54,6 +54,20 @@ describe('overlay host: modals', () => {
     expect(second!.findAll('button').map((b) => b.text())).toEqual(['确定']);
   });
 
+  it('a modal whose signal aborts closes without an answer and leaves the others', async () => {
+    const w = await host();
+    const gone = new AbortController();
+    const results: unknown[] = [];
+    void browserUi.modal({ ...MODAL_DEFAULTS, title: '登录' });
+    void browserUi.modal({ ...MODAL_DEFAULTS, title: '赠送已提交' }, gone.signal).then((r) => results.push(r));
+    await flush();
+    gone.abort();
+    await flush();
+    expect(results).toEqual([{ confirm: false, cancel: false }]);
+    expect(overlay.modals.map((m) => m.options.title)).toEqual(['登录']);
+    expect(dialogs(w).length).toBeGreaterThan(0);
+  });
+
   it('keeps stacked modals in their order; each button settles its own modal', async () => {
     const w = await host();
     const results: string[] = [];

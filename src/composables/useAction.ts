@@ -7,6 +7,8 @@ export interface ActionOptions {
   loading?: string | { title: string; mask?: boolean };
   /** how long the flag stays set after the step, in ms (0: released at once) */
   releaseMs?: number;
+  /** the indicator stays up with the flag and hides at its release (the check-in's "签到中···") */
+  loadingUntilRelease?: boolean;
 }
 
 /** What the step may say about its own way out. */
@@ -65,14 +67,16 @@ export function useAction(options: ActionOptions = {}): Action {
     platform.ui.hideLoading();
   };
   const release = (delayMs = 0): void => {
-    hideLoading();
     clearTimer();
     if (delayMs <= 0) {
+      hideLoading();
       busy.value = false;
       return;
     }
+    if (!options.loadingUntilRelease) hideLoading();
     timer = setTimeout(() => {
       timer = undefined;
+      hideLoading();
       busy.value = false;
     }, delayMs);
   };

@@ -1,5 +1,6 @@
 import { computed, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue';
 import { platform, type ChosenPicture } from '@/platform';
+import type { Check } from '@/utils/checks';
 import { $showModal } from '@/utils/modal';
 import { uploadPicture } from '@/utils/upload';
 import type { UploadedPicture } from '@/types/wallet';
@@ -17,6 +18,8 @@ import type { UploadedPicture } from '@/types/wallet';
  * - A refused upload, or one whose reply is no JSON envelope, shows the modal "提示" / "上传失败";
  *   the pictures already held stay. An upload without an answer is dropped silently.
  * - `remove(i)` takes the picture at place i out (both its path and its address).
+ * - `stillUploading()` is the form's check that no upload is still out ("图片上传中，请稍候~"): a
+ *   form that sent meanwhile would leave those pictures out. Every form puts it among its checks.
  *
  * Answers that come after the component went away are ignored.
  */
@@ -30,7 +33,12 @@ export interface PictureUploads {
   remove(index: number): void;
   /** the stored paths, in the pictures' order */
   paths(): string[];
+  /** the check that fails while an upload is still out */
+  stillUploading(): Check;
 }
+
+/** The toast of a form sent while a picture is still on its way. */
+export const STILL_UPLOADING = '图片上传中，请稍候~';
 
 export interface PictureUploadOptions {
   /** where a stored picture goes: after those already answered (default), or at its place in the choice */
@@ -92,5 +100,6 @@ export function usePictureUploads(max = 9, options: PictureUploadOptions = {}): 
       pictures.value.splice(index, 1);
     },
     paths: () => pictures.value.map((p) => p.path),
+    stillUploading: () => [uploading.value > 0, STILL_UPLOADING],
   };
 }

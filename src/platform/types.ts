@@ -125,8 +125,11 @@ export interface Ui {
   hideToast(): void;
   showLoading(opts?: { title?: string; mask?: boolean }): void;
   hideLoading(): void;
-  /** show one more modal above those already up; resolves when a button is tapped */
-  modal(opts: ModalOptions): Promise<ModalResult>;
+  /**
+   * show one more modal above those already up; resolves when a button is tapped, or with neither
+   * button when `signal` aborts first (the modal then closes without an answer)
+   */
+  modal(opts: ModalOptions, signal?: AbortSignal): Promise<ModalResult>;
   /** a plain native-style alert with one button */
   alert(message: string, title?: string): Promise<void>;
 }

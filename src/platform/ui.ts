@@ -57,9 +57,12 @@ export const browserUi: Ui = {
   hideLoading() {
     overlay.loading = null;
   },
-  modal(options) {
+  modal(options, signal) {
     return new Promise<ModalResult>((resolve) => {
-      overlay.modals.push({ id: ++seq, options, resolve });
+      const id = ++seq;
+      if (signal?.aborted) return resolve({ confirm: false, cancel: false });
+      overlay.modals.push({ id, options, resolve });
+      signal?.addEventListener('abort', () => closeModal(id, { confirm: false, cancel: false }), { once: true });
     });
   },
   async alert(message, title = '提示') {

@@ -50,6 +50,23 @@ describe('web view messages', () => {
     expect(isWebViewMessage({ source, origin }, frame, url, APP)).toBe(accepted);
   });
 
+  it.each([
+    ['an operator host', 'https://pay.example.com', true],
+    ['a host that is no operator’s', 'https://evil.example.com', false],
+    ['the app origin', APP, false],
+    ['"null"', 'null', false],
+  ])('from an outside page that moved on to %s', (_name, origin, accepted) => {
+    const ops = ['pay.example.com', 'app.example.com'];
+    expect(isWebViewMessage({ source: frame, origin }, frame, 'https://sign.example.com/a', APP, ops)).toBe(accepted);
+  });
+
+  it('a page of the app origin takes no operator host’s message', () => {
+    const ops = ['pay.example.com'];
+    expect(isWebViewMessage({ source: frame, origin: 'https://pay.example.com' }, frame, APP + '/a', APP, ops)).toBe(
+      false,
+    );
+  });
+
   it('takes nothing while the view has no window', () => {
     expect(isWebViewMessage({ source: null, origin: 'null' }, null, APP + '/a', APP)).toBe(false);
   });

@@ -8,6 +8,9 @@
  * back through `parent.postMessage`, whose events then carry the origin "null".
  */
 
+import { OPERATOR_HOSTS } from '@/config';
+import { isAllowedWebUrl } from './url-policy';
+
 const BASE_TOKENS = ['allow-scripts', 'allow-forms', 'allow-popups'];
 
 function appOrigin(): string {
@@ -40,17 +43,30 @@ export function expectedMessageOrigin(url: string, app: string = appOrigin()): s
 }
 
 /**
+ * Whether the host takes messages only while the frame still shows the first page it loaded: so
+ * for a page of the app's origin, whose messages and those of any page it moves to all carry the
+ * origin "null". A page of another origin is told apart by its origin instead.
+ */
+export function firstPageOnly(url: string, app: string = appOrigin()): boolean {
+  return expectedMessageOrigin(url, app) === 'null';
+}
+
+/**
  * A message is taken only when its sender is the web view's own window and it comes from the
- * origin of the page the web view loaded. The host also stops taking messages once the frame has
- * moved on from that page (see `WebView.vue`): a page of the app's origin and any page it
- * navigates to share the origin "null".
+ * origin of the page the web view loaded or, for a page of another origin that moves on (a form
+ * posted, a redirect to a result page), from an operator host. The app's own origin never
+ * counts as an outside page's. A page of the app's origin posts with "null" (see `firstPageOnly`).
  */
 export function isWebViewMessage(
   ev: Pick<MessageEvent, 'source' | 'origin'>,
   frame: Window | null | undefined,
   loadedUrl: string,
   app: string = appOrigin(),
+  operatorHosts: readonly string[] = OPERATOR_HOSTS,
 ): boolean {
   if (!frame || ev.source !== frame) return false;
-  return ev.origin === expectedMessageOrigin(loadedUrl, app);
+  const expected = expectedMessageOrigin(loadedUrl, app);
+  if (ev.origin === expected) return true;
+  if (expected === 'null' || ev.origin === app || originOf(ev.origin) !== ev.origin) return false;
+  return isAllowedWebUrl(ev.origin + '/') && operatorHosts.includes(new URL(ev.origin).host.toLowerCase());
 }

@@ -9,6 +9,20 @@ export async function later(ms: number): Promise<void> {
   }
 }
 
+/** Drags a pull-to-refresh track down far enough to refresh, as a finger does. */
+export async function pullDown(track: Element): Promise<void> {
+  const touch = (type: string, y: number): void => {
+    track.dispatchEvent(
+      new TouchEvent(type, { bubbles: true, cancelable: true, touches: [{ clientX: 0, clientY: y } as Touch] }),
+    );
+  };
+  touch('touchstart', 0);
+  touch('touchmove', 40);
+  touch('touchmove', 200);
+  touch('touchend', 200);
+  await flush(10);
+}
+
 /** Finders and a tap over the top page of a mounted app, for page tests. */
 export function pageDom(mounted: () => MountedApp) {
   const page = (): HTMLElement => {

@@ -34,7 +34,8 @@ export interface FakePlatform {
   /** modals still up, oldest first */
   modals: FakeModal[];
   alerts: string[];
-  loading: { shown: number; hidden: number; active: boolean };
+  /** the loading indicator: how often shown and hidden, whether it is up, and its last title */
+  loading: { shown: number; hidden: number; active: boolean; title: string };
   network: { type: NetworkType; set(type: NetworkType): void; checks: number };
   app: {
     now: number;
@@ -95,7 +96,7 @@ export function installFakePlatform(opts: { platform?: 'android' | 'ios' } = {})
   const toasts: ToastOptions[] = [];
   const modals: FakeModal[] = [];
   const alerts: string[] = [];
-  const loading = { shown: 0, hidden: 0, active: false };
+  const loading = { shown: 0, hidden: 0, active: false, title: '' };
   const netListeners: ((ev: { isConnected: boolean; networkType: NetworkType }) => void)[] = [];
   const showL: (() => void)[] = [];
   const hideL: (() => void)[] = [];
@@ -157,25 +158,29 @@ export function installFakePlatform(opts: { platform?: 'android' | 'ios' } = {})
   const ui: Ui = {
     toast: (o) => void toasts.push(o),
     hideToast: () => undefined,
-    showLoading: () => {
+    showLoading: (o) => {
       loading.shown++;
       loading.active = true;
+      loading.title = o?.title ?? '';
     },
     hideLoading: () => {
       loading.hidden++;
       loading.active = false;
     },
-    modal: (options) =>
+    modal: (options, signal) =>
       new Promise<ModalResult>((resolve) => {
+        const close = (result: ModalResult): void => {
+          const i = modals.indexOf(m);
+          if (i >= 0) modals.splice(i, 1);
+          resolve(result);
+        };
         const m: FakeModal = {
           options,
-          tap(button) {
-            const i = modals.indexOf(m);
-            if (i >= 0) modals.splice(i, 1);
-            resolve({ confirm: button === 'confirm', cancel: button === 'cancel' });
-          },
+          tap: (button) => close({ confirm: button === 'confirm', cancel: button === 'cancel' }),
         };
+        if (signal?.aborted) return resolve({ confirm: false, cancel: false });
         modals.push(m);
+        signal?.addEventListener('abort', () => close({ confirm: false, cancel: false }), { once: true });
       }),
     alert: (message) => {
       alerts.push(message);

@@ -29,6 +29,8 @@ export interface StoredValues {
   /** `is_real` of getUserInfo */
   is_realuser: number | string;
   isreLogin: boolean;
+  /** the `user_id` of the sign-in that wrote the per-account keys below (`ACCOUNT_KEYS`) */
+  accountOwner: string;
   // preferences
   /** masking mode */
   diyShow: boolean;
@@ -68,3 +70,31 @@ export interface StoredValues {
 }
 
 export type StoredKey = keyof StoredValues;
+
+/**
+ * The keys that belong to one user: what the server said about the signed-in user and what one
+ * user's steps hand from page to page (the chosen address, the warehouse selection, the orders
+ * waiting for an outside payment, the pending opening, a card signing under way). A sign-in by
+ * another user than the one who wrote them (`accountOwner`) removes them all first, so the next
+ * account is never shown or sent the previous one's records. Preferences and bookkeeping of
+ * the device stay.
+ */
+export const ACCOUNT_KEYS = [
+  'token',
+  're_login_id',
+  'userinfo',
+  'ewm',
+  'service_link',
+  'headimg',
+  'is_realuser',
+  'isreLogin',
+  'newcommerCoupon',
+  'address',
+  'kai',
+  'cktmpArry',
+  'ckcheckAll',
+  'thOrderId',
+  'shopOrderId',
+  'czOrderId',
+  'bindcardUrl',
+] as const satisfies readonly StoredKey[];

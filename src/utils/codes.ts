@@ -49,6 +49,26 @@ export function toastTextOf(code: number, msg: string): string {
   return msg;
 }
 
+/**
+ * Whether the request client has already shown a text of its own for an answer (a toast, the
+ * login or maintenance modal, the renewal's end): a page that shows the answer's `msg` whatever
+ * the code shows it only when this is false, so the user reads one text, never none.
+ */
+export function clientShowedText(code: number, msg: string): boolean {
+  switch (code) {
+    case 200:
+      return false;
+    case 403:
+    case 408:
+    case 423:
+      return true;
+    case 422:
+      return msg !== '';
+    default:
+      return toastTextOf(code, msg) !== '';
+  }
+}
+
 /** Codes the client gives replies that did not come from the server as envelopes. */
 export const LocalCode = {
   /** the body was no envelope (not JSON, not a record, no numeric code) */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { amountText, clipText, countOf } from './display';
+import { amountText, clipText, countOf, yuanText } from './display';
+import { priceText } from './masking';
 
 describe('display of server values', () => {
   it.each([
@@ -21,6 +22,8 @@ describe('display of server values', () => {
   ])('%j counts as %j and shows as amount %j', (v, count, amount) => {
     expect(countOf(v)).toBe(count);
     expect(amountText(v)).toBe(amount);
+    expect(yuanText(v)).toBe('￥' + amount);
+    expect(priceText(v, false)).toBe('￥' + amount);
   });
 
   it.each([

@@ -31,6 +31,11 @@ export function amountText(v: unknown): string {
   return n === undefined ? '' : String(n);
 }
 
+/** "￥" and the amount of `amountText` ("￥" alone for a value that is not a plain decimal). */
+export function yuanText(v: unknown): string {
+  return '￥' + amountText(v);
+}
+
 /** A text of at most `max` characters: a longer one is cut and ends with "…"; a non-text is "". */
 export function clipText(v: unknown, max: number): string {
   const text = typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';

@@ -1,3 +1,4 @@
+import { yuanText } from '@/utils/display';
 import { storage } from '@/platform';
 
 /** Masking mode: on while the stored `diyShow` loosely equals 1 (true, 1, "1"); absent is off. */
@@ -9,5 +10,5 @@ export function isMasked(): boolean {
 /** A price as lists print it: "￥" and the amount, or "￥***" while masking mode is on. */
 export function priceText(price: unknown, masked: boolean): string {
   if (masked) return '￥***';
-  return '￥' + (typeof price === 'string' || typeof price === 'number' ? String(price) : '');
+  return yuanText(price);
 }

@@ -5,6 +5,8 @@ import type { ModalOptions } from '@/platform';
 export interface ShowModalOptions extends Partial<ModalOptions> {
   styleOption?: Record<string, string>;
   success?: (res: { confirm: boolean; cancel: boolean }) => void;
+  /** closes the modal without an answer (`success` is then not called), e.g. with its page */
+  signal?: AbortSignal;
 }
 
 export { MODAL_DEFAULTS };
@@ -25,8 +27,9 @@ export function withModalDefaults(options: Partial<ModalOptions>): ModalOptions 
  * with {confirm} or {cancel} when a button is tapped. Any option given replaces its default.
  */
 export function $showModal(options: ShowModalOptions = {}): void {
-  const { success, styleOption: _style, ...rest } = options;
-  void platform.ui.modal(withModalDefaults(rest)).then((res) => {
+  const { success, styleOption: _style, signal, ...rest } = options;
+  void platform.ui.modal(withModalDefaults(rest), signal).then((res) => {
+    if (!res.confirm && !res.cancel) return;
     try {
       success?.(res);
     } catch (e) {

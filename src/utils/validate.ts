@@ -28,7 +28,10 @@ export function isEmailName(name: string): boolean {
   return name.includes('@');
 }
 
-/** The code field keeps digits only, at most six. */
+/**
+ * The code field keeps digits only, at most six: the others go first, then the rest is cut, so a
+ * pasted "12a3456" is "123456". Its input carries no maxlength (that would cut before).
+ */
 export function codeInput(text: string): string {
   return text.replace(/\D/g, '').slice(0, 6);
 }

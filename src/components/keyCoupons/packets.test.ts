@@ -15,7 +15,9 @@ describe('red-packet input and answers', () => {
   it.each([
     ['0', ''],
     ['3a', '3'],
-    ['2.5', '25'],
+    ['2.5', undefined],
+    ['1．5', undefined],
+    ['3。', undefined],
     ['007', '7'],
     ['10', '10'],
     [' 1 2 ', '12'],

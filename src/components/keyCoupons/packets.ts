@@ -1,4 +1,5 @@
 import type { ApiReply } from '@/types/api';
+import type { ReplyOf } from '@/api/table';
 import type { CouponOffer } from '@/types/redpackets';
 import { isRecord } from '@/utils/records';
 
@@ -20,18 +21,28 @@ export function cleanCode(text: string): string {
   return text.replace(/\s+/g, '').slice(0, 6);
 }
 
-/** A count or an amount as typed: digits only ("." included), without leading zeros. */
-export function cleanWhole(text: string): string {
+/** A decimal point, also the full-width ones of a Chinese keyboard. */
+const DECIMAL_POINT = /[.．。]/;
+
+/**
+ * A count or an amount as typed: digits only, without leading zeros; undefined for a text with
+ * a decimal point, which the field refuses (dropping the point would turn 2.5 into 25).
+ */
+export function cleanWhole(text: string): string | undefined {
+  if (DECIMAL_POINT.test(text)) return undefined;
   return text.replace(/\D+/g, '').replace(/^0+/, '');
 }
 
 /**
  * Cleans the text of an input field as it is typed and keeps the field showing the cleaned
  * text (also when the cleaned text equals the one before, which a bound value would not redraw).
+ * A text that `clean` refuses (undefined) gives the field back what it held before.
  */
-export function cleanInput(ev: Event, clean: (text: string) => string): string {
+export function cleanInput(ev: Event, clean: (text: string) => string): string;
+export function cleanInput(ev: Event, clean: (text: string) => string | undefined, before: string): string;
+export function cleanInput(ev: Event, clean: (text: string) => string | undefined, before = ''): string {
   const field = ev.target as HTMLInputElement;
-  const text = clean(field.value);
+  const text = clean(field.value) ?? before;
   if (field.value !== text) field.value = text;
   return text;
 }
@@ -67,3 +78,12 @@ export function packetIdOf(value: string | undefined): string | undefined {
   const text = (value ?? '').trim();
   return /^\d+$/.test(text) ? text : undefined;
 }
+
+/** The claims lists of a sent packet, with the field that names the packet. */
+export const ID_KEYS = { received_log: 're_id', coupon_received_log: 'cdk_id' } as const;
+
+/** The record lists of the user's packets, each asked by its state (`status`). */
+export type PacketLog = 'receive_red_log' | 'hand_red_log' | 'cdk_receive_log' | 'cdk_hand_log';
+
+/** One row of the packet list `E`. */
+export type RowOf<E extends PacketLog | keyof typeof ID_KEYS> = ReplyOf<E>['data'][number];

@@ -19,14 +19,18 @@ export function formatCacheSize(bytes: number): string {
 /**
  * Whether the installed app and resource package are the published ones: the app's version code
  * against `ios_code` on iOS (`android_code` elsewhere), the stored resource version against
- * `wgt_version`. Without published versions nothing is known to be current.
+ * `wgt_version`. Where no app package can be installed (a browser) only the resource counts: a
+ * package that differs could never be offered. Without published versions nothing is known to
+ * be current.
  */
 export function isUpToDate(
   info: VersionInfo | undefined,
   app: { platform: string; appVersionCode: number },
   resourceVersion: unknown,
+  appliesPackages = true,
 ): boolean {
   if (!info) return false;
   const published = app.platform === 'ios' ? info.ios_code : info.android_code;
-  return sameVersion(app.appVersionCode, published) && sameVersion(resourceVersion, info.wgt_version);
+  const appCurrent = !appliesPackages || sameVersion(app.appVersionCode, published);
+  return appCurrent && sameVersion(resourceVersion, info.wgt_version);
 }

@@ -1,3 +1,4 @@
+import { amountText } from '@/utils/display';
 import type { WheelPrize, WheelSector } from '@/types/raffle';
 
 /** One sector per prize, in the order of the prize rows. */
@@ -48,7 +49,7 @@ export function sectorOfPrize(sectors: readonly WheelSector[], prizeId: unknown)
 
 /** The price of a prize or a win: "￥" and the price for yuan (1), the price and "潮豆" for beans (2). */
 export function priceText(type: unknown, price: unknown): string {
-  const p = typeof price === 'string' || typeof price === 'number' ? String(price) : '';
+  const p = amountText(price);
   const t = Number(type);
   if (t === 1) return '￥' + p;
   if (t === 2) return p + '潮豆';

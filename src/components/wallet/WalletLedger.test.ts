@@ -83,9 +83,15 @@ describe('coin ledger strip', () => {
   const strip = (): HTMLElement | null => page().querySelector('[data-test="ledger-banners"]');
   const slides = (): HTMLElement[] => [...page().querySelectorAll<HTMLElement>('[data-test="ledger-banner"]')];
 
-  it('asks placement "6" once and shows the strip only with rows, pictures and is_chong 1', async () => {
+  it('asks placement "6" once and shows the strip while is_chong is 1, rows or none', async () => {
     t.fake.server.reply('hbanner', okOf('hbanner', { list: banners }));
-    t.fake.server.replyOnce('integral_detailed', ledger([entry('a')], 0), ledger([entry('a')], '1'), ledger([], 1));
+    t.fake.server.replyOnce(
+      'integral_detailed',
+      ledger([entry('a')], 0),
+      ledger([entry('a')], '1'),
+      ledger([], 1),
+      ledger([], 0),
+    );
     await t.open('/pages/user/mlsrecords');
     await flush();
     expect(t.fake.server.calls('hbanner')).toEqual([{ type: '6' }]);
@@ -99,6 +105,11 @@ describe('coin ledger strip', () => {
       'https://img.test/b.png',
       '',
     ]);
+
+    // a user without any movement yet is the very one the top-up strip is for
+    await showAgain();
+    expect(kinds()).toEqual([]);
+    expect(strip()).not.toBeNull();
 
     await showAgain();
     expect(strip()).toBeNull();

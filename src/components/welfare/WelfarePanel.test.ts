@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { flush } from '@/test-support/mount';
-import { later } from '@/test-support/dom';
+import { later, pullDown } from '@/test-support/dom';
 import { okOf, refusal, userGrade } from '@/test-support/fixtures';
 import { pageTest } from '@/test-support/page';
 import WelfarePanel from './WelfarePanel.vue';
@@ -113,10 +113,14 @@ describe('welfare panel in the home tab', () => {
     expect(testId('result-title').textContent).toBe('恭喜获得签到奖励');
     expect(all('[data-test="result-line"]').map((l) => l.textContent!.trim())).toEqual(['潮豆x10']);
     expect(t.fake.server.calls('user_grade')).toHaveLength(2);
-    // the flag holds for 3000 ms after the answer
+    // the flag and "签到中···" hold for 3000 ms after the answer
+    expect(t.fake.loading).toMatchObject({ active: true, title: '签到中···' });
     await tap(cells[3]!);
     expect(t.fake.server.calls('grade_task_ling')).toHaveLength(1);
-    await later(3000);
+    await later(2900);
+    expect(t.fake.loading.active).toBe(true);
+    await later(100);
+    expect(t.fake.loading.active).toBe(false);
     await tap(all('[data-test="checkin-strip-cell"]')[3]!);
     expect(t.fake.server.calls('grade_task_ling')).toHaveLength(2);
   });
@@ -157,6 +161,48 @@ describe('welfare panel on its page', () => {
     expect(t.fake.server.sent.map((r) => r.endpoint).sort()).toEqual(['mission', 'mission_nums']);
     expect(t.has('[data-test="raffle-banner"]')).toBe(false);
     expect(t.has('[data-test="checkin"]')).toBe(false);
+  });
+
+  it.each([
+    // claim, its button, the request sent, `mission` asks (tab shown last), the popup's title
+    ['a milestone', 'mission_nums_receive', () => byText('领取'), { m_id: '2' }, ['1'], '恭喜获得任务福利'],
+    ['a consumption', 'mission_receive', () => testId('task-btn'), { id: '11' }, ['1', '2', '2'], '恭喜获得消费奖励'],
+  ] as const)(
+    '%s claim reloads what it changed and frees its button 1000 ms after the answer',
+    async (kind, endpoint, button, sent, tabs, title) => {
+      serve();
+      await openPage();
+      if (kind === 'a consumption') await tap(byText('昨日消费今日领'));
+      await tap(button());
+      expect(t.fake.server.calls(endpoint)).toEqual([sent]);
+      expect(t.fake.server.calls('mission_nums')).toHaveLength(2);
+      expect(t.fake.server.calls('mission').map((c) => c.receive_time)).toEqual(tabs);
+      expect(testId('result-title').textContent).toBe(title);
+      await tap(byText('开心收下'));
+      await later(900);
+      await tap(button());
+      expect(t.fake.server.calls(endpoint)).toHaveLength(1);
+      await later(100);
+      await tap(button());
+      expect(t.fake.server.calls(endpoint)).toHaveLength(2);
+    },
+  );
+
+  it('a pull loads again and ends the gesture at once, without waiting for the answers', async () => {
+    serve();
+    await openPage();
+    t.fake.server.hold('mission_nums');
+    t.fake.server.hold('mission');
+    // the panel scrolls with the window, whose scroll offset happy-dom does not give under that name
+    Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true });
+    try {
+      await pullDown(q('.van-pull-refresh__track'));
+    } finally {
+      Reflect.deleteProperty(window, 'scrollTop');
+    }
+    expect(t.fake.server.held('mission_nums')).toHaveLength(1);
+    expect(t.fake.server.held('mission').map((c) => c.request.params.receive_time)).toEqual(['1']);
+    expect(q('.van-pull-refresh__head').textContent).toBe('');
   });
 
   it('drops the answer of a tab left for another', async () => {

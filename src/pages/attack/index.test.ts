@@ -281,7 +281,10 @@ describe('wish page: progress answers', () => {
     t.fake.server.replyOnce('choice_goods', refusal(201, '部分商品已不在仓库中'));
     await minus('材料1');
     expect(count('材料1')).toBe('2/3');
-    expect(barState()).toBe('2');
+    // neither the old completion nor its deduction row stays
+    expect(barState()).toBe('0');
+    expect(t.has('[data-test="deduction-row"]')).toBe(false);
+    expect(t.hasText('已完成')).toBe(false);
     expect(submitButton()).toBeUndefined();
     t.fake.server.replyOnce('choice_goods', okOf('choice_goods', wishProgress(100)));
     await minus('材料1');
@@ -418,6 +421,13 @@ describe('wish page: agreement and submission', () => {
     await later(1900);
     await choose('材料1');
     expect(progressCalls()).toHaveLength(1);
+    // taps on the target strip and on the banner are ignored as well
+    const coupons = t.fake.server.calls('is_attack_coupon').length;
+    await tap(all('[data-test="target-thumb"]')[1]!);
+    await tap(q('[data-test="wish-banner"]'));
+    expect(all('[data-test="target-thumb"]')[0]!.getAttribute('aria-selected')).toBe('true');
+    expect(t.fake.server.calls('is_attack_coupon')).toHaveLength(coupons);
+    expect(t.route()).toBe('pages/attack/index');
     await later(100);
     await choose('材料1');
     expect(progressCalls()).toHaveLength(2);

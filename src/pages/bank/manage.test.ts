@@ -59,6 +59,23 @@ describe('card management', () => {
       expect(asked()).toBe(before + 1);
     }
   });
+
+  it('an unbinding answered after the page was left reloads nothing', async () => {
+    vi.useFakeTimers();
+    t.fake.server.reply('user_signing', ok([card(7)]));
+    await t.open('/pages/rule/index?type=1');
+    await t.app.stack.navigateTo('/pages/bank/manage');
+    await flush();
+    t.fake.server.hold('cancel_auth');
+    await t.tap(t.q('[data-test="bank-card-unbind"]'));
+    t.fake.tapModal('confirm');
+    await flush();
+    const asked = t.fake.server.calls('user_signing').length;
+    await t.app.stack.navigateBack();
+    t.fake.server.release('cancel_auth', ok([]));
+    await later(3000);
+    expect(t.fake.server.calls('user_signing')).toHaveLength(asked);
+  });
 });
 
 describe('the signing page sends the user back', () => {

@@ -38,8 +38,20 @@ describe('sending a coin red packet', () => {
     // the field keeps the cleaned text
     await fill(countField(), '0');
     expect([countField().value, total()]).toEqual(['', '0']);
-    await fill(countField(), '2.5a');
-    expect([countField().value, total()]).toEqual(['25', '125']);
+    await fill(countField(), '3a');
+    expect([countField().value, total()]).toEqual(['3', '15']);
+  });
+
+  it('refuses a decimal point with a word and keeps the whole number it held, typed or pasted', async () => {
+    await open();
+    await fillIn('3', '2');
+    await t.type(amountField(), '.');
+    expect([amountField().value, total()]).toEqual(['2', '6']);
+    expect(t.fake.toasts.map((x) => x.title)).toEqual(['请输入整数']);
+    await fill(countField(), '1.5');
+    expect([countField().value, total()]).toEqual(['3', '6']);
+    await tap(button('塞进红包'));
+    expect(t.fake.server.calls('hand')).toEqual([{ integral: '2', num: '3' }]);
   });
 
   it.each([

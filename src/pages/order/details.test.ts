@@ -142,6 +142,9 @@ describe('the unpaid order', () => {
   it.each([
     ['accepted', okOf('del_order', [], '订单已取消'), ['订单已取消']],
     ['refused', refusal(201, '该订单已支付，无法取消'), ['该订单已支付，无法取消']],
+    // the request client has no text of its own for 500: the answer's is shown, once
+    ['refused with 500', refusal(500, '订单取消失败'), ['订单取消失败']],
+    ['refused with 404', refusal(404, '订单不存在'), ['请求出错(404)']],
   ])('a cancellation %s is toasted and the page goes back 700 ms later', async (_n, reply, shown) => {
     vi.useFakeTimers();
     await openDetail('dfkDetail');
@@ -179,8 +182,24 @@ describe('the unpaid order', () => {
     expect(pay.alipay.paid).toEqual(['ref=P9&total_amount=10.00']);
     expect(pay.opener.opened).toEqual([]);
     expect(t.fake.toasts.map((x) => [x.title, x.icon, x.duration])).toEqual(shown ? [[shown, 'loading', 1000]] : []);
-    // the page shows the same order afterwards
     expect(t.fake.server.calls('order_detail')).toHaveLength(1);
+  });
+
+  it('a paid order leaves its page when "支付成功" has shown; cancelled or failed, it stays', async () => {
+    vi.useFakeTimers();
+    t.fake.server.reply('immediately_pay', okOf('immediately_pay', { pay_type: 4, data: 'ref=P9' }));
+    await openDetail('dfkDetail');
+    pay.alipay.outcome = 'cancel';
+    await tap(button('立即支付'));
+    await later(1000);
+    expect(routes()).toEqual(['pages/home/index', 'pages/order/dfkDetail']);
+    pay.alipay.outcome = 'ok';
+    await tap(button('立即支付'));
+    await later(900);
+    expect(routes()).toEqual(['pages/home/index', 'pages/order/dfkDetail']);
+    await later(100);
+    await t.app.stack.idle();
+    expect(routes()).toEqual(['pages/home/index']);
   });
 
   it('a refused or lost payment order hands nothing over and is never sent twice', async () => {

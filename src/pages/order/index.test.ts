@@ -38,6 +38,21 @@ beforeEach(() => {
 });
 
 describe('the pick-up order list', () => {
+  it('back from an order page it loads page 1 again, so a paid or cancelled order moves on', async () => {
+    await t.open('/pages/order/index?dd_index=2');
+    await flush();
+    expect(t.fake.server.calls('my_order')).toEqual([{ type: '2', page: '1' }]);
+    t.fake.server.reply('my_order', pageOf([order(2, 2)]));
+    await t.app.stack.navigateTo('/pages/order/dfkDetail?order_id=1');
+    await t.app.stack.navigateBack();
+    await flush(10);
+    expect(t.fake.server.calls('my_order')).toEqual([
+      { type: '2', page: '1' },
+      { type: '2', page: '1' },
+    ]);
+    expect(rows()).toHaveLength(1);
+  });
+
   it('opens the tab of dd_index (an unknown one is the first) and shows each row', async () => {
     await t.open('/pages/order/index?dd_index=3');
     expect(t.fake.server.calls('my_order')).toEqual([{ type: '3', page: '1' }]);

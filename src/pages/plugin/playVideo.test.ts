@@ -78,6 +78,17 @@ describe('video player', () => {
     expect(enter).not.toHaveBeenCalled();
   });
 
+  it.each(['https://cdn.test/v/3.mp4', 'javascript:alert(1)'])(
+    'the close control goes back to the page below (%s)',
+    async (url) => {
+      await t.open('/pages/home/index');
+      await t.app.stack.navigateTo(route('pages/plugin/playVideo', { video_url: url }));
+      await flush();
+      await t.tap(t.button('关闭'));
+      expect(t.routes()).toEqual(['pages/home/index']);
+    },
+  );
+
   it('a refused full screen still plays in the page; leaving the page pauses', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     enter.mockImplementationOnce(() => Promise.reject(new Error('not allowed')));

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
 import { later } from '@/test-support/dom';
 import { okOf, refusal } from '@/test-support/fixtures';
 import { pageTest } from '@/test-support/page';
@@ -286,4 +287,67 @@ describe('wheel page: records', () => {
     expect(t.hasText('~空空如也~')).toBe(true);
     expect(t.fake.loading.active).toBe(false);
   });
+});
+
+describe('wheel page: left before its answers land', () => {
+  /** the wheel opened over a home page, as the welfare banner opens it */
+  async function openOverHome(): Promise<void> {
+    vi.useFakeTimers();
+    await t.open('/pages/home/index', { 'pages/home/index': defineComponent({ render: () => h('div', 'home') }) });
+    await t.app.stack.navigateTo('/pages/raffle/index');
+    await later(100);
+  }
+  async function leave(): Promise<void> {
+    await t.app.stack.navigateBack();
+    expect(t.route()).toBe('pages/home/index');
+  }
+
+  it('mid-load: the box id that lands later asks nothing and leaves no indicator', async () => {
+    serve();
+    t.fake.server.hold('turntable_box');
+    await openOverHome();
+    await leave();
+    t.fake.server.release('turntable_box', okOf('turntable_box', 9001));
+    await later(1000);
+    expect(t.fake.server.calls('goods_list')).toEqual([]);
+    expect(t.fake.server.calls('my_gold')).toEqual([]);
+    expect(t.fake.loading.active).toBe(false);
+  });
+
+  it('mid-load: prizes that land later show no toast and no indicator', async () => {
+    serve();
+    t.fake.server.hold('goods_list');
+    await openOverHome();
+    expect(t.fake.loading.active).toBe(true);
+    await leave();
+    expect(t.fake.loading.active).toBe(false);
+    t.fake.server.release('goods_list', okOf('goods_list', []));
+    await later(200);
+    expect(t.fake.loading.active).toBe(false);
+    expect(t.fake.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['the order', 'blind_box_add_order_new', okOf('blind_box_add_order_new', { pay_type: 2, goods_order_id: 'T1' })],
+    ['the result', 'prize_log', okOf('prize_log', { list: [drawn(1)] })],
+  ] as const)(
+    'mid-draw with %s out: nothing is asked, played or shown after the page left',
+    async (_, held, answer) => {
+      serve();
+      t.fake.server.reply('prize_log', okOf('prize_log', { list: [drawn(1)] }));
+      t.fake.server.hold(held);
+      await openOverHome();
+      await drawOne();
+      await later(held === 'prize_log' ? 1000 : 0);
+      const results = t.fake.server.calls('prize_log').length;
+      await leave();
+      expect(t.fake.loading.active).toBe(false);
+      t.fake.server.release(held, answer);
+      await later(8000);
+      expect(t.fake.server.calls('prize_log')).toHaveLength(results);
+      expect(t.fake.server.calls('my_gold')).toHaveLength(1);
+      expect(t.fake.sounds.played).toEqual([]);
+      expect(t.fake.loading.active).toBe(false);
+    },
+  );
 });

@@ -487,6 +487,11 @@ describe('recharge page: command code', () => {
     expect(toasts()).toEqual(['复制成功']);
   });
 
+  it.each([1e21, '1.99e+23', { v: 6 }])('an amount %j that is not a plain decimal shows as none', async (amt) => {
+    await toCode({ ...CODE, pay_amt: amt });
+    expect(q('.code-pay__amount').textContent).toBe('￥');
+  });
+
   it('without a code there is nothing to copy and no "复制成功"', async () => {
     await toCode({ ...CODE, expend: undefined });
     await tap(byText('点此复制口令'));
@@ -551,6 +556,18 @@ describe('recharge page: the return check', () => {
     expect(topUrl()).toBe(opened ? 'pages/recharge/records?show=2' : 'pages/recharge/index');
     // an unpaid order brings no message
     if (answer.code === 200) expect(toasts()).toEqual([]);
+  });
+
+  it('found paid while another page has come on top: the records page does not open over it', async () => {
+    fake.server.reply('seckill_rechange_detail', okOf('seckill_rechange_detail', { status: 2 }));
+    await open();
+    fake.storage.set('czOrderId', 501);
+    await t.comeBack();
+    await t.app.stack.navigateTo('/pages/rule/index?type=1');
+    await later(2000);
+    await t.app.stack.idle();
+    expect(fake.storage.get('czOrderId')).toBe('');
+    expect(routes()).toEqual(['pages/recharge/index', 'pages/rule/index']);
   });
 });
 

@@ -86,32 +86,38 @@ describe('room page: load', () => {
 });
 
 describe('room page: the countdown and its reloads', () => {
-  it('past the draw time asks once a second, each 3 s after a report, until the room is drawn; then never again', async () => {
-    clockAt(DRAW_AT - 2000);
-    await open();
-    // the reports at 20:00:00 and 20:00:01 each ask 3 s later
-    await later(4900);
-    expect(reloads()).toBe(1);
-    await later(100);
-    expect(reloads()).toBe(2);
-    await later(1000);
-    expect(reloads()).toBe(3);
-    await later(3000);
-    expect(reloads()).toBe(6);
-    // the server has drawn: the reloads asked for before the answer still go, then none
-    t.fake.server.reply('room_detail', answer({ status: 2 }));
-    await later(1000);
-    expect(hasText('该房间已开赏')).toBe(true);
-    expect(all('[data-test="auto-draw"]')).toEqual([]);
-    const after = reloads();
-    await later(10_000);
-    expect(reloads()).toBeLessThanOrEqual(after + 3);
-    const settled = reloads();
-    // a later answer that says open again brings no countdown back
-    t.fake.server.reply('room_detail', answer({ status: 1 }));
-    await later(10_000);
-    expect(reloads()).toBe(settled);
-  });
+  it.each([
+    [2, '该房间已开赏'],
+    [3, '该房间已关闭'],
+  ])(
+    'past the draw time asks once a second, each 3 s after a report, until the room is %i ("%s"); then never again',
+    async (status, said) => {
+      clockAt(DRAW_AT - 2000);
+      await open();
+      // the reports at 20:00:00 and 20:00:01 each ask 3 s later
+      await later(4900);
+      expect(reloads()).toBe(1);
+      await later(100);
+      expect(reloads()).toBe(2);
+      await later(1000);
+      expect(reloads()).toBe(3);
+      await later(3000);
+      expect(reloads()).toBe(6);
+      // the server has drawn: the reloads asked for before the answer still go, then none
+      t.fake.server.reply('room_detail', answer({ status }));
+      await later(1000);
+      expect(hasText(said)).toBe(true);
+      expect(all('[data-test="auto-draw"]')).toEqual([]);
+      const after = reloads();
+      await later(10_000);
+      expect(reloads()).toBeLessThanOrEqual(after + 3);
+      const settled = reloads();
+      // a later answer that says open again brings no countdown back
+      t.fake.server.reply('room_detail', answer({ status: 1 }));
+      await later(10_000);
+      expect(reloads()).toBe(settled);
+    },
+  );
 
   it('with two hours left asks once as the countdown passes one hour left', async () => {
     clockAt(DRAW_AT - 3600_000 - 2000);

@@ -128,8 +128,25 @@ describe('the product page', () => {
     t.fake.server.held('product_calculate_price')[2]!.release(refusal(201, '规格不存在'));
     await flush(10);
     expect(popupText()).toContain('库存：0');
+    // the stock of the chosen option is not known: nothing is ordered on it
     await tap(button('确定', document.body));
-    expect(toasts()).toEqual(['规格不存在', '库存不足']);
+    expect(toasts()).toEqual(['规格不存在']);
+    expect(t.routes()).toEqual(['pages/shop/detail']);
+  });
+
+  it('"确定" before the chosen option is priced orders nothing; its answer then decides', async () => {
+    await open();
+    await tap(button('立即购买'));
+    t.fake.server.hold('product_calculate_price');
+    await tap(radio('降噪版'));
+    expect(button('确定', document.body).disabled).toBe(true);
+    await tap(button('确定', document.body));
+    expect(t.routes()).toEqual(['pages/shop/detail']);
+    t.fake.server.release('product_calculate_price', okOf('product_calculate_price', SKUS['21,12']!));
+    await flush(10);
+    await tap(button('确定', document.body));
+    expect(toasts()).toEqual(['库存不足']);
+    expect(t.routes()).toEqual(['pages/shop/detail']);
   });
 
   it.each(['', 'abc', '5;1', '-3'])('a product id %j that is not digits asks nothing', async (id) => {

@@ -8,7 +8,7 @@ import type { PaymentOrder } from '@/checkout';
 import type { ShopOrderQuote } from '@/types/shop';
 
 const t = pageTest();
-const { q, byText, tap, type, button } = t;
+const { q, tap, type, button } = t;
 let pay: FakePay;
 
 const quote = (over: Partial<ShopOrderQuote> = {}): ShopOrderQuote => ({
@@ -90,7 +90,18 @@ describe('loading the order', () => {
       'pay-method-15',
       'pay-method-16',
     ]);
-    expect(byText('更多支付方式')).toBeTruthy();
+    expect(button('更多支付方式').querySelector('img')?.getAttribute('src')).toBe('/static/more-icon.png');
+  });
+
+  it('with channel 12 first no method shows at once: the others wait behind "更多支付方式"', async () => {
+    t.fake.server.reply('pay_type', okOf('pay_type', payMethods(12, 4, 15)));
+    await open();
+    const shownAtOnce = () =>
+      t.all('[data-test^="pay-method-"]').filter((m) => m.closest('.pay-methods__group.is-open'));
+    expect(shownAtOnce()).toEqual([]);
+    await tap(button('更多支付方式'));
+    expect(shownAtOnce().map((m) => m.dataset.test)).toEqual(['pay-method-4', 'pay-method-15']);
+    expect(t.has('.pay-methods__more')).toBe(false);
   });
 
   it('without the discount on offer there is no discount row', async () => {
@@ -143,6 +154,22 @@ describe('the bean discount and the remark', () => {
     expect(q('[data-test="order-beans"] img:last-child').getAttribute('src')).toBe('/static/check-dft.png');
     await tap(submit());
     expect(orders()[0]).toMatchObject({ is_integral: '0' });
+  });
+
+  it('a refused re-quote puts the tick back with the total shown, and the order sends that choice', async () => {
+    await open();
+    t.fake.server.hold('product_confirm_order');
+    await tap(q('[data-test="order-beans"]'));
+    // the quote of the new choice is out: nothing can be ordered at a total it has not given
+    expect(submit().disabled).toBe(true);
+    await tap(submit());
+    expect(orders()).toEqual([]);
+    t.fake.server.release('product_confirm_order', refusal(500, '系统繁忙'));
+    await flush();
+    expect(q('[data-test="order-beans"]').getAttribute('aria-checked')).toBe('true');
+    expect(q('[data-test="order-pay-total"]').textContent).toBe('￥287.10');
+    await tap(submit());
+    expect(orders()[0]).toMatchObject({ is_integral: '1' });
   });
 
   it('the remark shows and is sent once confirmed; closing the popup keeps the row and what is sent', async () => {
@@ -230,6 +257,20 @@ describe('paying', () => {
     expect(handed(pay)).toEqual(expected);
   });
 
+  it.each<[string, Partial<PaymentOrder>]>([
+    ['a payment link', { pay_type: 15, data: 'https://pay.test/c?ref=P1' }],
+    ['the mini-program', { pay_type: 16, data: JSON.stringify({ gh_id: 'gh_1', path: 'p', pre_order_id: 'P1' }) }],
+  ])('after %s the button frees 1000 ms after the answer', async (_n, answer) => {
+    t.fake.server.reply('product_order_add', placed(answer));
+    await open();
+    await tap(submit());
+    await vi.advanceTimersByTimeAsync(999);
+    expect(submit().disabled).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await flush();
+    expect(submit().disabled).toBe(false);
+  });
+
   it.each<[string, () => void, string[]]>([
     ['WeChat is not there', () => (pay.wechat.available = false), ['当前环境不支持微信操作!']],
     ['the payload is unusable', () => undefined, []],
@@ -272,7 +313,21 @@ describe('the check after an outside payment', () => {
     expect(t.route()).toBe(top);
     if (top === 'pages/shop/success') {
       expect(t.app.stack.currentPages().at(-1)).toMatchObject({ options: { payState: 'true' } });
+      // the paid order is not below the success screen
+      expect(t.routes()).toEqual(['pages/shop/success']);
     }
+  });
+
+  it('paid, but another page is on top by then: that page stays', async () => {
+    t.fake.server.reply('seckill_order_detail', okOf('seckill_order_detail', { status: 2 }));
+    await paidOutside();
+    await t.comeBack();
+    await t.app.stack.navigateTo('/pages/user/message');
+    await vi.advanceTimersByTimeAsync(2000);
+    await flush(5);
+    await t.app.stack.idle();
+    expect(t.fake.server.calls('seckill_order_detail')).toHaveLength(1);
+    expect(t.routes()).toEqual(['pages/shop/order', 'pages/user/message']);
   });
 
   it('back within 1000 ms of the answer there is nothing to check', async () => {

@@ -33,28 +33,16 @@ describe('customer service', () => {
     ['the home tab', '/pages/home/index', ['pages/home/index']],
     ['the user tab', '/pages/user/index', ['pages/user/index']],
     ['another page', '/pages/user/setting', ['pages/user/setting']],
-    ['no page', '/pages/user/custService', ['pages/home/index']],
-  ])('shows the link, then 2000 ms after the show leaves for %s below', async (_name, first, after) => {
+  ])('shows the link under its bar and stays until the arrow goes back to %s', async (_name, first, after) => {
     await openFrom(first);
     const frame = t.app.top()!.querySelector('iframe');
     expect(frame?.getAttribute('src')).toBe('https://kefu.test/chat?u=1');
-    await wait(1999);
+    expect(t.app.top()!.textContent).toContain('客服');
+    await wait(10000);
     expect(t.routes().at(-1)).toBe('pages/user/custService');
-    await wait(1);
+    t.app.top()!.querySelector<HTMLElement>('[aria-label="返回"]')!.click();
+    await wait(0);
     expect(t.routes()).toEqual(after);
-  });
-
-  it('does nothing when another page is on top as the delay runs out, and counts again from its next show', async () => {
-    await openFrom('/pages/user/setting');
-    await wait(500);
-    await t.app.stack.navigateTo('/pages/user/vipCenter');
-    await wait(2000);
-    expect(t.routes()).toEqual(['pages/user/setting', 'pages/user/custService', 'pages/user/vipCenter']);
-    await t.app.stack.navigateBack();
-    await wait(1999);
-    expect(t.routes().at(-1)).toBe('pages/user/custService');
-    await wait(1);
-    expect(t.routes()).toEqual(['pages/user/setting']);
   });
 
   it('leaves the view empty for a link the URL policy refuses', async () => {

@@ -311,6 +311,17 @@ describe('user page: redeem code', () => {
     expect(t.app.stack.currentPages().at(-1)!.options).toEqual(query);
   });
 
+  it('a redeemed code loads the user again, so the counters show what it added', async () => {
+    t.fake.server.reply('getUserInfo', info({ coupon_num: 4 }));
+    t.fake.server.reply('exchange_cd_key', { code: 200, msg: 'ok', data: { type: 1, title: 'T' } });
+    await openPopup();
+    await type('CODE');
+    await tap(confirmButton());
+    await settle(0);
+    expect(t.fake.server.calls('getUserInfo')).toHaveLength(2);
+    expect(value('coupon')).toBe('4');
+  });
+
   it('a success whose code is the text "200" opens the result', async () => {
     t.fake.server.reply('exchange_cd_key', { code: '200', msg: 'ok', data: { type: 1, title: '文本码' } });
     await openPopup();

@@ -57,6 +57,7 @@ describe('custom avatar', () => {
 
   it.each<[string, ScriptedAnswer, string[]]>([
     ['a refusal shows the server’s text', { code: 201, msg: '头像须为PNG图片' }, ['头像须为PNG图片']],
+    ['a refusal without a text says it failed', { code: 201, msg: '' }, ['头像上传失败，请稍后重试']],
     ['a failed transfer says nothing', NO_BODY, []],
     ['a body that is no JSON says nothing', { raw: '<html>502 Bad Gateway</html>' }, []],
   ])('%s; the page stays and may try again', async (_case, answer, toasts) => {

@@ -3,6 +3,7 @@ import { installPlatform } from '@/platform';
 import { flush } from '@/test-support/mount';
 import { okOf, refusal, userInfo, userRecord } from '@/test-support/fixtures';
 import { pageTest } from '@/test-support/page';
+import { defineComponent, h } from 'vue';
 import type { UserRecord } from '@/types/user';
 
 const t = pageTest();
@@ -39,7 +40,7 @@ describe('profile: rows', () => {
     t.fake.server.release('getUserInfo', okOf('getUserInfo', { ...userInfo, users: { ...userRecord, name: '新名' } }));
     await flush();
     expect(value('name')).toBe('新名');
-    expect(value('id')).toBe('1');
+    expect(value('id')).toBe('800001');
     expect(value('real')).toBe('已认证');
     expect(t.fake.storage.get('userinfo')).toMatchObject({ name: '新名' });
     expect(t.fake.storage.get('ewm')).toBeUndefined();
@@ -61,11 +62,12 @@ describe('profile: rows', () => {
     if (opens) expect(t.app.stack.currentPages().at(-1)!.options).toEqual({ from: 'detail' });
   });
 
-  it('copies the internal id and says so only when the copy worked', async () => {
+  it('shows and copies the public ID, not the internal id, and says so only when the copy worked', async () => {
     answerUser({ id: 4021, show_id: '804021' });
     await open();
+    expect(q('[data-test="row-id"]').textContent).toContain('804021');
     await tap(q('[data-test="row-id"]'));
-    expect(t.fake.clipboard).toBe('4021');
+    expect(t.fake.clipboard).toBe('804021');
     expect(t.fake.lastToast()).toBe('复制成功');
 
     installPlatform({ clipboard: { set: () => Promise.resolve(false), get: () => Promise.resolve('') } });
@@ -247,6 +249,22 @@ describe('profile: log-out', () => {
     await vi.advanceTimersByTimeAsync(2499);
     expect(route()).toBe('pages/user/personal');
     await vi.advanceTimersByTimeAsync(1);
+    await t.app.stack.idle();
+    expect(t.routes()).toEqual(['pages/home/index']);
+  });
+
+  it('relaunches home all the same when the user goes back to 设置 before the 2500 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    answerUser();
+    t.fake.storage.set('token', 't');
+    const setting = defineComponent({ render: () => h('div', 'setting') });
+    await t.open('/pages/user/setting', { 'pages/user/setting': setting });
+    await t.app.stack.navigateTo('/pages/user/personal');
+    await flush();
+    await tap(byText('退出登录'));
+    await t.app.stack.navigateBack();
+    expect(t.routes()).toEqual(['pages/user/setting']);
+    await vi.advanceTimersByTimeAsync(2500);
     await t.app.stack.idle();
     expect(t.routes()).toEqual(['pages/home/index']);
   });

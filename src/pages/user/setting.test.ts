@@ -133,6 +133,15 @@ describe('settings: version check', () => {
     expect(t.fake.toasts.map((t) => t.title)).not.toContain('您已是最新版本！');
   });
 
+  it('in a browser, where only the resource package can be updated, an app that differs is up to date', async () => {
+    onTestFinished(installUpdates({ appliesPackages: false }));
+    t.fake.server.reply('download', okOf('download', published({ android_code: '161' })));
+    await open();
+    await tap(q('[data-test="setting-版本更新"]'));
+    expect(t.fake.lastToast()).toBe('您已是最新版本！');
+    expect(checks()).toBe(1);
+  });
+
   it('before the published versions arrive the tap goes straight to checking', async () => {
     t.fake.server.hold('download');
     await open();

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
 import { flush } from '@/test-support/mount';
 import { okOf, refusal, userRecord } from '@/test-support/fixtures';
 import { pageTest } from '@/test-support/page';
@@ -92,6 +93,25 @@ describe('account deletion', () => {
     await vi.advanceTimersByTimeAsync(999);
     expect(routes()).toEqual(['pages/user/userOff']);
     await vi.advanceTimersByTimeAsync(1);
+    await t.app.stack.idle();
+    expect(routes()).toEqual(['pages/home/index']);
+  });
+
+  it('switches to home all the same when the user goes back before the 1000 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    t.fake.server.reply('user_log_off', okOf('user_log_off', []));
+    const below = defineComponent({ render: () => h('div', 'personal') });
+    await t.open('/pages/user/personal', { 'pages/user/personal': below });
+    await t.app.stack.navigateTo('/pages/user/userOff');
+    await flush();
+    await tick();
+    await tap(byText('确定注销'));
+    t.fake.tapModal('confirm');
+    await flush();
+    expect(t.fake.storage.get('token')).toBeUndefined();
+    await t.app.stack.navigateBack();
+    expect(routes()).toEqual(['pages/user/personal']);
+    await vi.advanceTimersByTimeAsync(1000);
     await t.app.stack.idle();
     expect(routes()).toEqual(['pages/home/index']);
   });

@@ -83,6 +83,19 @@ describe('warehouse: tabs and the list', () => {
     expect(all('[data-test="footer"]')).toHaveLength(0);
   });
 
+  it('a card prints "参考价：" with the price as it came, and no such line without a plain price', async () => {
+    fake.server.reply(
+      'my_warehouse',
+      warehouse(1, () => [{ price: '1299.00' }, { price: '' }, { price: 1e21 as never }]),
+    );
+    await open();
+    expect(
+      cards()
+        .slice(0, 3)
+        .map((c) => c.querySelector('[data-test="prize-card-price"]')?.textContent?.trim()),
+    ).toEqual(['参考价：1299.00', undefined, undefined]);
+  });
+
   it.each(['index=2x', 'index=%202', 'index=1', 'index=02.5'])('"?%s" opens the prizes tab', async (q_) => {
     fake.server.reply('my_warehouse', pageOf(1, 1));
     await open('/pages/warehouse/index?' + q_);
@@ -289,6 +302,29 @@ describe('warehouse: selection', () => {
     },
   );
 
+  it('once every page has loaded, a stored id that no row holds any more leaves the selection', async () => {
+    // id 42 went into an unpaid pick-up order meanwhile
+    fake.server.reply('my_warehouse', warehouse(1));
+    fake.storage.set('ckcheckAll', false);
+    fake.storage.set('cktmpArry', [{ id: 42 }, { id: 3 }]);
+    await open();
+    await later(500);
+    expect(ticked()).toEqual(['3']);
+    expect(selected()).toBe('已选1件');
+    await tap(byText('赠送'));
+    expect(query()).toEqual({ order_list_ids: '3' });
+  });
+
+  it.each(['true', 1, 'yes'])('a stored multi-select flag %j that is not true turns nothing on', async (flag) => {
+    fake.server.reply('my_warehouse', warehouse(1));
+    fake.storage.set('ckcheckAll', flag as never);
+    fake.storage.set('cktmpArry', [{ id: 2 }]);
+    await open();
+    await later(500);
+    expect(ticked()).toEqual(['2']);
+    expect(byText('多选商品')).toBeTruthy();
+  });
+
   it('leaving the page removes the stored selection and keeps the multi-select flag', async () => {
     fake.server.reply('my_warehouse', warehouse(1));
     fake.storage.set('ckcheckAll', true);
@@ -379,7 +415,7 @@ describe('warehouse: opening a held box', () => {
       .reply('my_goods', boxes)
       .reply(
         'blind_box_open_box',
-        okOf('blind_box_open_box', [openedPrize, { ...openedPrize, img_url: 'javascript:x' }]),
+        okOf('blind_box_open_box', [openedPrize, { ...openedPrize, img_url: 'javascript:x', price: '' }]),
       );
     await open('/pages/warehouse/index?index=2');
     await later(500);
@@ -392,6 +428,7 @@ describe('warehouse: opening a held box', () => {
     expect(prizes[0]!.textContent).toContain('参考价:￥1299.00');
     expect(prizes[0]!.style.backgroundImage).toContain('https://img.test/frame/4.png');
     expect(prizes[1]!.style.backgroundImage).toBe('');
+    expect(prizes[1]!.textContent).not.toContain('参考价');
 
     await tap(byText('再来一发', document.body));
     await later(300);

@@ -57,6 +57,12 @@ describe('loading the pick-up', () => {
     expect(q('[data-test="pickup-notice"]').innerHTML).toBe('<p>满5件包邮</p>');
   });
 
+  it.each(['12,,15', '12;15', '12,15,', 'x', ''])('ids "%s" are not a list: no quote is asked', async (ids) => {
+    await open('/pages/warehouse/thorder?order_list_ids=' + encodeURIComponent(ids));
+    expect(fake.server.calls('deliver_price')).toEqual([]);
+    expect(fake.server.calls('pay_type')).toHaveLength(1);
+  });
+
   it('shows two lines until "展开全部", the totals and the sum to pay', async () => {
     await open();
     const lines = () => all('[data-test="quote-line"]');
@@ -317,12 +323,25 @@ describe('the check after the outside payment', () => {
     await t.comeBack();
     await vi.advanceTimersByTimeAsync(3000);
     expect(checks()).toEqual([]);
+    expect(t.has('[data-test="pickup-unpaid"]')).toBe(false);
     fake.server.reply('seckill_yunfei_detail', okOf('seckill_yunfei_detail', { status: 1 }));
     for (let i = 0; i < 3; i++) await checkOnce();
     expect(checks()).toEqual([{ order_id: '88' }, { order_id: '88' }, { order_id: '88' }]);
     expect(toasts()).toEqual(['支付失败', '支付失败', '支付失败']);
     expect(fake.loading.active).toBe(false);
     expect(fake.storage.get('thOrderId')).toBe(88);
+    // the order the payment left behind is there to pay or cancel
+    expect(q('[data-test="pickup-unpaid"]').textContent!.trim()).toBe(
+      '订单未支付，可前往“我的-提货订单”继续支付或取消',
+    );
+  });
+
+  it('every show first hides an indicator left up, also with no order to check', async () => {
+    await open();
+    fake.loading.active = true;
+    await t.comeBack();
+    expect(fake.loading.active).toBe(false);
+    expect(checks()).toEqual([]);
   });
 
   it('an answer without a status is not paid', async () => {

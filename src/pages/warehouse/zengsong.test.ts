@@ -238,6 +238,21 @@ describe('giving page: sending', () => {
     expect(routes()).toEqual(stack);
   });
 
+  it('"赠送已提交" goes with the page on a system back, and leads nowhere', async () => {
+    await open();
+    vi.useFakeTimers();
+    await chooseFriend();
+    await tap(byText('本人已满18周岁，已阅读并同意'));
+    await tap(byText('确认赠送'));
+    expect(fake.modals).toHaveLength(1);
+    await mounted.stack.systemBack();
+    await flush();
+    expect(fake.modals).toHaveLength(0);
+    await later(1000);
+    await mounted.stack.idle();
+    expect(routes()).toEqual(['pages/warehouse/index']);
+  });
+
   it('a refused giving keeps receiver and tick; the button works again after 1000 ms', async () => {
     fake.server.replyOnce('add_give', refusal(201, '部分商品已不在仓库中'));
     await open();

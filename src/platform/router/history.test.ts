@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { PageStack, type PageDef } from './stack';
-import { bindBrowserHistory, routeFromHash } from './history';
+import { bindBrowserHistory, forgetFrameSteps, routeFromHash } from './history';
 
 /** A browser window's session history, enough for the page stack's binding. */
 function fakeWindow(start = '/') {
-  const entries: { state: unknown; url: string }[] = [{ state: null, url: start }];
+  // `doc` names the app's own entry a step belongs to: steps a frame adds share it, and a step
+  // between two of them changes nothing the app hears of
+  let docs = 0;
+  const entries: { state: unknown; url: string; doc: number }[] = [{ state: null, url: start, doc: docs }];
   let index = 0;
   const listeners: ((ev: PopStateEvent) => void)[] = [];
   const current = () => entries[index]!;
@@ -27,18 +30,21 @@ function fakeWindow(start = '/') {
         return entries.length;
       },
       pushState(state: unknown, _t: string, url?: string | null) {
-        const next = { state, url: resolve(url) };
+        const next = { state, url: resolve(url), doc: ++docs };
         entries.splice(index + 1, entries.length, next);
         index++;
       },
       replaceState(state: unknown, _t: string, url?: string | null) {
-        entries[index] = { state, url: resolve(url) };
+        const { doc } = current();
+        const next = { state, url: resolve(url), doc };
+        for (const [i, e] of entries.entries()) if (e.doc === doc) entries[i] = next;
       },
       go(delta: number) {
         const to = Math.min(Math.max(index + delta, 0), entries.length - 1);
         if (to === index) return;
+        const moved = entries[to]!.doc !== current().doc;
         index = to;
-        setTimeout(pop, 0);
+        if (moved) setTimeout(pop, 0);
       },
     },
     location: {
@@ -54,9 +60,12 @@ function fakeWindow(start = '/') {
         return u.includes('?') ? u.slice(u.indexOf('?')) : '';
       },
     },
-    addEventListener: (_type: string, l: (ev: PopStateEvent) => void) => void listeners.push(l),
-    removeEventListener: (_type: string, l: (ev: PopStateEvent) => void) =>
-      void listeners.splice(listeners.indexOf(l), 1),
+    addEventListener: (type: string, l: (ev: PopStateEvent) => void) => {
+      if (type === 'popstate') listeners.push(l);
+    },
+    removeEventListener: (type: string, l: (ev: PopStateEvent) => void) => {
+      if (type === 'popstate') listeners.splice(listeners.indexOf(l), 1);
+    },
   };
   return {
     win: win as unknown as Window,
@@ -64,6 +73,11 @@ function fakeWindow(start = '/') {
     index: () => index,
     /** the browser's back button */
     back: () => win.history.go(-1),
+    /** a framed page goes to another page: one more step on the app's entry */
+    frameStep() {
+      entries.splice(index + 1, entries.length, { ...current() });
+      index++;
+    },
     /** an address typed into the bar: a new entry, then popstate */
     type(hash: string) {
       win.history.pushState(null, '', hash);
@@ -86,6 +100,7 @@ const table = [
   def('pages/user/index', true),
   def('pages/a/index'),
   def('pages/b/index'),
+  def('pages/w/index'),
 ];
 
 let unbind: (() => void) | undefined;
@@ -98,11 +113,11 @@ async function settle(stack: PageStack): Promise<void> {
   }
 }
 
-async function app() {
+async function app(first = '/pages/home/index') {
   const browser = fakeWindow();
   const stack = new PageStack(table);
-  unbind = bindBrowserHistory(stack, browser.win);
-  await stack.reLaunch('/pages/home/index');
+  unbind = bindBrowserHistory(stack, browser.win, { home: '/pages/home/index' });
+  await stack.reLaunch(first);
   await settle(stack);
   const routes = () => stack.currentPages().map((p) => p.route);
   return { browser, stack, routes };
@@ -111,10 +126,11 @@ async function app() {
 describe('browser history of the page stack', () => {
   it('mirrors the top page in the hash and keeps one guard entry while pages are open', async () => {
     const { browser, stack, routes } = await app();
-    expect(browser.entries).toEqual([{ state: null, url: '/#/pages/home/index' }]);
+    const shown = () => browser.entries.map(({ state, url }) => ({ state, url }));
+    expect(shown()).toEqual([{ state: null, url: '/#/pages/home/index' }]);
     await stack.navigateTo('/pages/a/index?id=5&t=a%26b');
     await settle(stack);
-    expect(browser.entries).toEqual([
+    expect(shown()).toEqual([
       { state: { pageBase: true }, url: '/#/pages/home/index' },
       { state: { pageGuard: true }, url: '/#/pages/a/index?id=5&t=a%26b' },
     ]);
@@ -157,6 +173,33 @@ describe('browser history of the page stack', () => {
     expect(routes()).toEqual(['pages/user/index']);
     expect(browser.index()).toBe(0);
     expect(browser.entries[0]!.url).toBe('/#/pages/user/index');
+  });
+
+  it('a lone page that is no tab page keeps a back key: it goes to the home tab, the next one leaves', async () => {
+    const { browser, stack, routes } = await app('/pages/a/index');
+    expect(browser.index()).toBe(1);
+    browser.back();
+    await settle(stack);
+    expect(routes()).toEqual(['pages/home/index']);
+    expect(browser.index()).toBe(0);
+    expect(browser.entries[0]!.url).toBe('/#/pages/home/index');
+  });
+
+  it('steps back over the entries of a frame that is gone, so the next back key is one page back', async () => {
+    const { browser, stack, routes } = await app();
+    await stack.navigateTo('/pages/a/index');
+    await stack.navigateTo('/pages/w/index');
+    await settle(stack);
+    // the framed page went on twice, then the arrow took its page away
+    browser.frameStep();
+    browser.frameStep();
+    await stack.navigateBack();
+    forgetFrameSteps(2);
+    await settle(stack);
+    expect(routes()).toEqual(['pages/home/index', 'pages/a/index']);
+    browser.back();
+    await settle(stack);
+    expect(routes()).toEqual(['pages/home/index']);
   });
 
   it('an address typed meanwhile opens its page, one more back key away', async () => {

@@ -75,6 +75,26 @@ describe('feedback form', () => {
     ]);
   });
 
+  it('"提交" waits for pictures still on their way: "图片上传中，请稍候~", then sends them all', async () => {
+    t.fake.server.hold('uploads_img');
+    await open();
+    await choose(2);
+    const held = [...t.fake.server.held('uploads_img')];
+    held[0]!.release(stored(1));
+    await flush();
+    describeAs('盒子破损');
+    t.fake.server.reply('add_tousu', { code: 200, msg: 'ok', data: '提交成功' });
+    submit().click();
+    await flush();
+    expect(t.fake.server.calls('add_tousu')).toEqual([]);
+    expect(t.fake.lastToast()).toBe('图片上传中，请稍候~');
+    held[1]!.release(stored(2));
+    await flush();
+    submit().click();
+    await flush();
+    expect(t.fake.server.calls('add_tousu')[0]!.imgurl).toBe(JSON.stringify(['uploads/1.png', 'uploads/2.png']));
+  });
+
   it('says "上传失败" for a refused or unreadable upload, drops one without answer, and keeps the pictures held', async () => {
     await open();
     t.fake.server.replyOnce(

@@ -1,17 +1,13 @@
 import type { PageDef } from '@/platform/router/stack';
 
-const files = import.meta.glob('./pages/**/*.vue');
-
-function load(path: string): PageDef['load'] {
-  const f = files[`./${path}.vue`];
-  if (!f) throw new Error(`no page file for ${path}`);
-  return f as PageDef['load'];
-}
+// The rows of the page table: route, title and bar kind of every page. This file imports no page,
+// so the typed routes and anything below the pages can name a route; the page table itself, with
+// each page's lazy import, is assembled in `src/app/pages.ts`.
 
 type Row = readonly [path: string, title: string, bar: PageDef['bar']];
 
-/** The page table, in registration order; the first entry is the entry page. */
-const rows = [
+/** Every page's row, in registration order; the first entry is the entry page. */
+export const PAGE_ROWS = [
   ['pages/home/index', 'Quelora', 'own'],
   ['pages/user/index', '我的', 'own'],
   ['pages/pubPage/webview', '', 'platform'],
@@ -93,10 +89,10 @@ const rows = [
 ] as const satisfies readonly Row[];
 
 /** A route of the page table, without its leading slash ("pages/home/index"). */
-export type PagePath = (typeof rows)[number][0];
+export type PagePath = (typeof PAGE_ROWS)[number][0];
 
 /** Every route of the page table, in order. */
-export const PAGE_PATHS: readonly PagePath[] = rows.map((r) => r[0]);
+export const PAGE_PATHS: readonly PagePath[] = PAGE_ROWS.map((r) => r[0]);
 
 /**
  * The pages each page's own controls open, the likeliest first (the main road leads each list):
@@ -210,9 +206,3 @@ export const PAGE_LINKS: Readonly<Partial<Record<PagePath, readonly PagePath[]>>
 };
 
 export const TAB_PAGES = ['pages/home/index', 'pages/user/index'] as const satisfies readonly PagePath[];
-
-export const pageTable: readonly PageDef[] = rows.map(([path, title, bar]) => {
-  const tab = (TAB_PAGES as readonly string[]).includes(path);
-  const meta = tab ? { isQuit: true, isTabBar: true } : {};
-  return { path, title, bar, tab, meta, load: load(path), opens: PAGE_LINKS[path] ?? [] };
-});

@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PAGE_LINKS, pageTable, TAB_PAGES, type PagePath } from './pages';
+import { PAGE_LINKS, TAB_PAGES, type PagePath } from '@/utils/pageList';
+import { pageTable } from './pages';
 
-const SRC = dirname(fileURLToPath(import.meta.url));
+const SRC = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** files that name routes without opening them: the table, the route types, endpoints, the platform */
-const NAMES_ONLY = /\/src\/(pages\.ts|utils\/routes\.ts|api\/|app\/|platform\/)/;
+const NAMES_ONLY = /\/src\/(utils\/pageList\.ts|utils\/routes\.ts|api\/|app\/|platform\/)/;
 
 /** The routes a page's own sources name: its file and the components and helpers it imports. */
 function routesNamedBy(path: string): Set<string> {
@@ -63,7 +64,7 @@ describe('page table', () => {
   it.each(pageTable.map((d) => [d.path, d] as const))(
     '%s has its page file, which exports a component',
     async (path, def) => {
-      expect(existsSync(join(dirname(fileURLToPath(import.meta.url)), `${path}.vue`))).toBe(true);
+      expect(existsSync(join(dirname(fileURLToPath(import.meta.url)), `../${path}.vue`))).toBe(true);
       const mod = (await def.load()) as { default?: unknown };
       const component = mod.default as { setup?: unknown; render?: unknown } | undefined;
       expect(typeof component === 'object' && component !== null).toBe(true);
