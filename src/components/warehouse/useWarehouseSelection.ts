@@ -7,7 +7,8 @@ import type { WarehouseItem } from '@/types/warehouse';
 export type Selected = { id: number | string };
 
 const sameId = (a: number | string, b: number | string): boolean => String(a) === String(b);
-const num = (v: unknown): number => {
+/** A number the warehouse's answers carry (a count, a page, a flag); anything else counts as 0. */
+export const num = (v: unknown): number => {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
 };
