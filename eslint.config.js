@@ -3,6 +3,38 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
 
+// Layers point one way: a folder of `src/` never imports a folder above it
+// (platform ← utils, api, types ← composables, checkout ← components ← pages ← app); tests may
+// reach up to drive what they test.
+const above = {
+  platform: ['utils', 'api', 'composables', 'checkout', 'components', 'pages', 'app'],
+  utils: ['composables', 'checkout', 'components', 'pages', 'app'],
+  api: ['composables', 'components', 'pages', 'app'],
+  types: ['composables', 'checkout', 'components', 'pages', 'app'],
+  composables: ['components', 'pages', 'app'],
+  checkout: ['components', 'pages', 'app'],
+  components: ['pages', 'app'],
+  pages: ['app'],
+};
+const layerRules = Object.entries(above).map(([layer, higher]) => ({
+  files: [`src/${layer}/**/*.{ts,vue}`],
+  // a test may drive its unit through the pieces above it
+  ignores: ['**/*.test.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: `^(@|\\.\\.(/\\.\\.)*)/(${higher.join('|')})(/|$)`,
+            message: `${layer} is a lower layer than ${higher.join(', ')}: move the shared piece down instead`,
+          },
+        ],
+      },
+    ],
+  },
+}));
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'src/components.d.ts', '.reports/', 'e2e/screenshots/', 'coverage/'] },
   js.configs.recommended,
@@ -36,4 +68,5 @@ export default tseslint.config(
       'vue/component-definition-name-casing': 'off',
     },
   },
+  ...layerRules,
 );

@@ -6,7 +6,14 @@ import { fileURLToPath, URL } from 'node:url';
 import rpx from './scripts/postcss-rpx.mjs';
 import localFonts from './scripts/postcss-local-fonts.mjs';
 import { demoBackend } from './demo/plugin.ts';
-import { buildAllowsHttp, contentSecurityPolicy, CSP_PLACEHOLDER } from './src/csp.ts';
+import {
+  buildAllowsHttp,
+  contentSecurityPolicy,
+  CSP_PLACEHOLDER,
+  isBuildRecord,
+  servedHeaders,
+  servedPath,
+} from './src/csp.ts';
 
 /** Writes the content security policy this build's settings call for into index.html. */
 function securityPolicy(): Plugin {
@@ -72,13 +79,23 @@ function entryPagePreload(page = 'src/pages/home/index.vue'): Plugin {
   };
 }
 
-/** The preview server does not hand out the build's own records (the manifest under .vite/). */
-function hideBuildRecords(): Plugin {
+/**
+ * The preview server sends the page's policy and the other safety headers with every answer,
+ * and does not hand out the build's own records (the manifest under .vite/, however spelled).
+ */
+function servePolicy(): Plugin {
+  let allowHttp = false;
   return {
-    name: 'hide-build-records',
+    name: 'serve-policy',
+    configResolved(config) {
+      allowHttp = buildAllowsHttp({ ...process.env, ...config.env });
+    },
     configurePreviewServer(server) {
       server.middlewares.use((req, res, next) => {
-        if (!(req.url ?? '').startsWith('/.vite/')) return next();
+        const url = req.url ?? '/';
+        for (const [name, value] of Object.entries(servedHeaders(allowHttp, servedPath(url) ?? '/')))
+          res.setHeader(name, value);
+        if (!isBuildRecord(url)) return next();
         res.statusCode = 404;
         res.end();
       });
@@ -97,7 +114,7 @@ export default defineConfig({
     }),
     securityPolicy(),
     entryPagePreload(),
-    hideBuildRecords(),
+    servePolicy(),
     demoBackend(),
   ],
   resolve: {

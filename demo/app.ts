@@ -1,7 +1,10 @@
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { createState, type DemoState } from './state.ts';
 import { demoSettings, type DemoSettings } from './settings.ts';
 import { fail } from './envelope.ts';
+import { orderKeys } from './order-keys.ts';
+import { settleClock } from './books/index.ts';
 import { registerControl } from './areas/control.ts';
 import { registerPublicPages } from './areas/pages.ts';
 import { registerPictures } from './pictures.ts';
@@ -20,6 +23,7 @@ import * as payments from './payments.ts';
 import * as cards from './areas/cards.ts';
 import * as recharge from './areas/recharge.ts';
 import * as wallet from './areas/wallet.ts';
+import * as uploads from './uploads.ts';
 import * as redpackets from './areas/redpackets.ts';
 import * as invite from './areas/invite.ts';
 import * as openbox from './areas/openbox.ts';
@@ -56,6 +60,7 @@ const areas = [
   address,
   pickup,
   wallet,
+  uploads,
   attack,
   shop,
   home,
@@ -67,6 +72,13 @@ const areas = [
 
 export type DemoApp = Hono & { state: DemoState };
 
+/** The largest form a request may carry (uploads have their own limits). */
+export const FORM_BODY_LIMIT = 256 * 1024;
+/** The endpoints that take files, each with its own limit. */
+const FILE_ENDPOINTS = new Set(['/api/uploads_img', '/api/diy_headimg']);
+
+const formLimit = bodyLimit({ maxSize: FORM_BODY_LIMIT, onError: (c) => c.json(fail(413, '请求内容过大'), 413) });
+
 /**
  * The demo backend: every endpoint the app calls, answered from seeded in-memory state.
  * Endpoints live under /api/; demo-only web pages (agreements, verification) under /demo/.
@@ -76,7 +88,19 @@ export function createDemoApp(settings: DemoSettings = demoSettings()): DemoApp 
   const app = new Hono() as DemoApp;
   app.state = state;
 
+  // the cashier acts on no form another site posted (checked on the headers as the browser sent them)
+  app.use('/demo/cashier/pay', async (c, next) =>
+    payments.crossSite(c) ? c.json({ ok: false, msg: '请在应用内支付' }, 403) : next(),
+  );
+  // bodies are limited before anything reads them (counted on the stream when no size is declared)
+  app.use('*', async (c, next) => (FILE_ENDPOINTS.has(c.req.path) ? next() : formLimit(c, next)));
   const api = new Hono();
+  // what came due with time (unpaid orders closing, rooms closing, packets running out) is
+  // settled before any answer, so every balance shown includes it
+  api.use('*', async (_c, next) => {
+    settleClock(state);
+    await next();
+  });
   if (settings.testControls) {
     // A test can tell the backend to answer the next call of an endpoint with a given code.
     api.use('*', async (c, next) => {
@@ -87,9 +111,12 @@ export function createDemoApp(settings: DemoSettings = demoSettings()): DemoApp 
       await next();
     });
     registerControl(api, state);
+    pickup.registerControl(api, state);
     raffle.registerControl(api, state);
     openbox.registerControl(api, state);
   }
+  // a money call that repeats its order key gets the first answer
+  api.use('*', orderKeys());
   for (const area of areas) area.register(api, state);
   app.route('/api', api);
   registerPublicPages(app, state);
@@ -99,7 +126,7 @@ export function createDemoApp(settings: DemoSettings = demoSettings()): DemoApp 
   auth.registerCarrier(app, state);
   cards.registerPages(app, state);
   recharge.registerPages(app, state);
-  wallet.registerPages(app, state);
+  uploads.registerPages(app, state);
   posts.registerMedia(app);
   app.all('/api/*', (c) => c.json(fail(404, '接口不存在')));
   return app;

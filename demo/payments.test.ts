@@ -29,6 +29,7 @@ describe('demo payments', () => {
       amount: '1.00',
       subject: 's',
       status: 'unpaid' as const,
+      closesAt: 0,
       onPaid: () => undefined,
     };
     expect(new URLSearchParams(String(payloadFor(4, p, 'http://x'))).get('ref')).toBe('P7');

@@ -1,6 +1,8 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
+import { randomBytes } from 'node:crypto';
 import type { DemoState } from './state.ts';
 import { formOf, reply } from './envelope.ts';
+import { onClock, settleClock as settleClockOf } from './books/index.ts';
 import { type Art, pictureUrl } from './pictures.ts';
 import type { PayMethod } from '../src/checkout/types.ts';
 
@@ -8,7 +10,11 @@ import type { PayMethod } from '../src/checkout/types.ts';
  * The demo operator's payments: every order that waits for money registers one here and hands
  * its channel a payload that names it. The demo cashier (the app's stand-in for the outside
  * payment apps) shows it and settles it: a payment is paid at most once, and only then does the
- * order's own effect run (a draw batch, a shipped pick-up, credited coins).
+ * order's own effect run (a draw batch, a shipped pick-up, credited coins). A payment left unpaid
+ * closes at its time (by the clock), and the order lets go of what it held.
+ *
+ * The reference is the payment's secret: random, handed only to the payment's owner inside the
+ * payload of his order, so the cashier settles a payment only for whoever holds it.
  */
 export interface DemoPayment {
   ref: string;
@@ -17,9 +23,16 @@ export interface DemoPayment {
   amount: string;
   subject: string;
   status: 'unpaid' | 'paid' | 'closed';
+  /** when an unpaid payment closes (ms) */
+  closesAt: number;
   /** what the order does once paid */
   onPaid: () => void;
+  /** what the order does when its payment closes unpaid */
+  onClosed?: () => void;
 }
+
+/** How long a payment waits for its money unless its order says otherwise. */
+export const PAYMENT_OPEN_MS = 30 * 60 * 1000;
 
 export type PaymentRegistry = Map<string, DemoPayment>;
 
@@ -30,11 +43,25 @@ export function createPayments(): PaymentRegistry {
 /** Registers a payment and answers its reference. */
 export function createPayment(
   state: DemoState,
-  p: { userId: number; amount: string; subject: string; onPaid: () => void },
+  p: { userId: number; amount: string; subject: string; closesAt?: number; onPaid: () => void; onClosed?: () => void },
 ): DemoPayment {
-  const payment: DemoPayment = { ...p, ref: 'P' + state.nextId(), status: 'unpaid' };
+  const payment: DemoPayment = {
+    closesAt: state.now() + PAYMENT_OPEN_MS,
+    ...p,
+    ref: 'P' + randomBytes(16).toString('hex'),
+    status: 'unpaid',
+  };
   state.payments.set(payment.ref, payment);
   return payment;
+}
+
+/** Closes an unpaid payment (its order cancelled, failed or out of time), once. */
+export function closePayment(state: DemoState, ref: string): boolean {
+  const payment = state.payments.get(ref);
+  if (!payment || payment.status !== 'unpaid') return false;
+  payment.status = 'closed';
+  payment.onClosed?.();
+  return true;
 }
 
 /** Settles a payment as paid, once; false when it was not waiting for money. */
@@ -124,16 +151,33 @@ export function payMethodsFor(purpose: number): PayMethod[] {
   }));
 }
 
-/** pay_type for the app, and the cashier's own endpoints under /demo/. */
+/** pay_type for the app; unpaid payments close at their time. */
 export function register(api: Hono, state: DemoState): void {
+  onClock(state, 'payments', () => {
+    const now = state.now();
+    for (const p of state.payments.values()) if (p.status === 'unpaid' && p.closesAt <= now) closePayment(state, p.ref);
+  });
   api.post('/pay_type', async (c) => {
     const f = await formOf(c);
     return c.json(reply('pay_type', payMethodsFor(Number(f.type))));
   });
-  void state;
+}
+
+/**
+ * A form post another site made: the browser names the page's origin, and it is not this one.
+ * (Requests without `Origin`, as a program sends them, are not a browser's cross-site post.)
+ */
+export function crossSite(c: Context): boolean {
+  const origin = c.req.header('origin');
+  if (c.req.header('sec-fetch-site') === 'cross-site') return true;
+  return origin !== undefined && origin !== new URL(c.req.url).origin;
 }
 
 export function registerCashier(app: Hono, state: DemoState): void {
+  app.use('/demo/cashier/*', async (c, next) => {
+    settleClockOf(state);
+    await next();
+  });
   app.get('/demo/cashier/order', (c) => {
     const payment = state.payments.get(c.req.query('ref') ?? '');
     // answered 200 either way: the cashier reads `msg` (a failed fetch would be a console error)
@@ -147,6 +191,8 @@ export function registerCashier(app: Hono, state: DemoState): void {
     if (payment.status !== 'unpaid') return c.json({ ok: false, msg: '该订单已支付或已关闭' });
     const outcome = f.outcome === 'paid' || f.outcome === 'cancel' ? f.outcome : 'fail';
     if (outcome === 'paid') settlePayment(state, payment.ref);
+    // a failed payment ends its order; a cancelled one may still be paid again from the order
+    if (outcome === 'fail') closePayment(state, payment.ref);
     return c.json({ ok: true, outcome });
   });
   // the page a payment link (channel 15) opens outside the demo app

@@ -3,22 +3,24 @@ import { seedCatalogue, type Catalogue } from './catalogue.ts';
 import { seedHome, type HomeState } from './areas/home.ts';
 import { seedProfile, type ProfileState } from './areas/profile.ts';
 import { createPayments, type PaymentRegistry } from './payments.ts';
-import { createWarehouse, type WarehouseState } from './areas/warehouse.ts';
+import { createBooks, createWarehouse, type BooksState, type WarehouseState } from './books/index.ts';
 import { createRollRooms, type RollRoomState } from './areas/rollRoom.ts';
 import { createAttack, type AttackState } from './areas/attack.ts';
 import { pictureUrl } from './pictures.ts';
-import { seedCards, type CardsState } from './areas/cards.ts';
+import { seedCards, type CardsState } from './signedCards.ts';
 import { seedRecharge, type RechargeState } from './areas/recharge.ts';
 import { seed as seedRedPackets, type RedPacketState } from './areas/redpackets.ts';
-import { createAddressBooks, type AddressBookState } from './areas/address.ts';
+import { createAddressBooks, type AddressBookState } from './addressBook.ts';
 import { createPickups, type PickupState } from './areas/pickup.ts';
 import { seedWallet, type WalletState } from './areas/wallet.ts';
+import { createUploads, type UploadStore } from './uploads.ts';
 import { seedRank, type RankState } from './areas/rank.ts';
 import { seedShop, type ShopState } from './areas/shop.ts';
 import { seedPosts, type PostsState } from './areas/posts.ts';
 import { seedRaffle, type RaffleState } from './areas/raffle.ts';
 import { seedWelfare, type WelfareState } from './areas/welfare.ts';
-import { seedBoxes, type BoxesState } from './areas/boxes.ts';
+import { seedBoxes } from './areas/boxes.ts';
+import type { BoxesState } from './draws.ts';
 
 export interface DemoUser {
   id: number;
@@ -68,7 +70,9 @@ export interface DemoState {
   profile: ProfileState;
   /** payments waiting for (or settled by) the demo cashier */
   payments: PaymentRegistry;
-  /** what each user owns: warehouse prizes, held boxes, gift orders */
+  /** the books: balances, ledgers, coupons, reservations, spending, endings that come with time */
+  books: BooksState;
+  /** the books' record of who holds each prize: warehouse prizes, held boxes, placed prizes, gift orders */
   warehouse: WarehouseState;
   /** signed bank cards and signing trips */
   cards: CardsState;
@@ -82,8 +86,10 @@ export interface DemoState {
   addressBooks: AddressBookState;
   /** the pick-up orders of every user */
   pickups: PickupState;
-  /** ledgers, coupons, messages, feedback and uploaded pictures */
+  /** messages, feedback and cooperation requests */
   wallet: WalletState;
+  /** the pictures users uploaded */
+  uploads: UploadStore;
   /** wish targets, each user's wish fragments and wishes */
   attack: AttackState;
   /** the running periods of the rankings */
@@ -102,9 +108,14 @@ export interface DemoState {
   nextId: () => number;
 }
 
+/** What the seeded user spent on boxes today before the demo started (the box page's bubble, the daily tasks). */
+const SEEDED_SPENDING = 36;
+
 export function createState(settings: DemoSettings): DemoState {
   let id = 1000;
   const catalogue = seedCatalogue();
+  const books = createBooks();
+  books.spending.push({ userId: 1, at: Date.now(), amount: SEEDED_SPENDING, draws: 0 });
   return {
     settings,
     users: [
@@ -156,6 +167,7 @@ export function createState(settings: DemoSettings): DemoState {
     home: seedHome(),
     profile: seedProfile(),
     payments: createPayments(),
+    books,
     warehouse: createWarehouse(),
     cards: seedCards(),
     recharge: seedRecharge(),
@@ -164,6 +176,7 @@ export function createState(settings: DemoSettings): DemoState {
     addressBooks: createAddressBooks(),
     pickups: createPickups(),
     wallet: seedWallet(),
+    uploads: createUploads(),
     attack: createAttack(),
     rank: seedRank(Date.now()),
     shop: seedShop(),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { pageTable } from '../src/pages.ts';
+import { PAGE_PATHS } from '../src/utils/pageList.ts';
 import { baseUrl, browserPerFile, demoPost, demoSession, frame, openSignedIn, phone } from './support';
 
 const browser = browserPerFile();
@@ -150,7 +150,7 @@ describe('packaged and demo pictures', () => {
     const ctx = await phone(browser());
     const found: Findings = { failed: new Map(), broken: new Map() };
     const tabs = 3;
-    const routes = pageTable.map((d) => d.path);
+    const routes = [...PAGE_PATHS];
     await Promise.all(
       Array.from({ length: tabs }, (_, n) =>
         walk(

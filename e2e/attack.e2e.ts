@@ -31,8 +31,11 @@ describe('wishes', () => {
     await page.waitForTimeout(600); // the loading indicator goes 500 ms after the materials
     await screenshot(page, 'attack-page');
 
-    // 星空投影仪 (299.00): an epic music box (134.00) and two camera models (2 × 64.50)
+    // 星空投影仪 (299.00): an epic music box (134.00; one of the two) and two camera models (2 × 64.50)
     await card('蒸汽朋克 八音盒').locator('[data-test="material-pic"]').tap();
+    await expect.poll(() => count('蒸汽朋克 八音盒')).toBe('2/2');
+    await card('蒸汽朋克 八音盒').locator('[data-test="material-minus"]').tap();
+    await expect.poll(() => count('蒸汽朋克 八音盒')).toBe('1/2');
     await expect.poll(() => bar.textContent()).toContain('已完成44.81%');
     await card('复古胶片 相机模型').locator('[data-test="material-pic"]').tap();
     await expect.poll(() => bar.textContent()).toContain('已完成87.95%');

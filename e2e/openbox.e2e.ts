@@ -120,6 +120,25 @@ describe('opening show on the box page', () => {
     await ctx.close();
   });
 
+  it('a trial closed by its mask is over: the paid draw after it shows its own popup', async () => {
+    const { ctx, page, box } = await boxPage(101, '星河机甲赏', await verifiedUser());
+    await box.getByRole('button', { name: '免费试玩' }).tap();
+    const reels = page.locator('[data-test="openbox-two"]');
+    await reels.waitFor(WAIT);
+    await reels.getByRole('button', { name: '跳过' }).tap();
+    await popup(page).waitFor(WAIT);
+    expect(await popup(page).locator('[data-test="trial-head"]').count()).toBe(1);
+    // the mask beside the popup
+    await page.touchscreen.tap(6, 400);
+    await popup(page).waitFor({ state: 'hidden' });
+
+    await buy(page, box, 'x1', '翻牌');
+    await popup(page).waitFor({ timeout: 10000 });
+    expect(await popup(page).locator('[data-test="result-head"]').count()).toBe(1);
+    expect(await buttonTexts(page)).toEqual(['全部翻开']);
+    await ctx.close();
+  });
+
   it('replays the newest legendary win of the records, a batch of ten, with the golden dragon', async () => {
     const { ctx, page, box } = await boxPage(101, '星河机甲赏', await demoSession());
     await box.getByRole('tab', { name: '中赏记录' }).tap();

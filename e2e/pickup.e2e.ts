@@ -120,14 +120,15 @@ describe('shipping prizes home', () => {
       const res = await demoPost('/api/my_warehouse', { page: String(n), status: '1', type: '' }, session.token);
       held.push(...(res.data as { data: { id: number }[] }).data.map((p) => String(p.id)));
     }
-    expect(held).toHaveLength(31);
+    // 33, less the two shipped and the one the sample unpaid pick-up order holds
+    expect(held).toHaveLength(30);
     expect(held.filter((id) => ids.split(',').includes(id))).toEqual([]);
-    // back from the pick-up orders lands on the user tab; the warehouse opened again holds 31
+    // back from the pick-up orders lands on the user tab; the warehouse opened again holds 30
     await page.goBack();
     const user = frame(page, 'pages/user/index');
     await expect.poll(() => user.isVisible()).toBe(true);
     await user.locator('[data-test="counter-warehouse"]').tap();
-    await expect.poll(() => frame(page, 'pages/warehouse/index').getByText('共31件商品').isVisible()).toBe(true);
+    await expect.poll(() => frame(page, 'pages/warehouse/index').getByText('共30件商品').isVisible()).toBe(true);
     expect(checks).toHaveLength(1);
     await ctx.close();
   });

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { baseUrl, browserPerFile, getStored, openApp, phone, screenshot, frame as pageFrame } from './support';
+import {
+  baseUrl,
+  browserPerFile,
+  freshIdNumber,
+  getStored,
+  openApp,
+  phone,
+  screenshot,
+  frame as pageFrame,
+} from './support';
 
 const browser = browserPerFile();
 
@@ -27,7 +36,7 @@ async function verifiedNewUser(): Promise<{ token: string; re_login_id: number |
   const token = login.data.token;
   const h5 = await post<{ verify_url: string }>(
     'real_name_h5',
-    { realname: '李四', idcard: '11010519800101123X', from: '' },
+    { realname: '李四', idcard: freshIdNumber(), from: '' },
     token,
   );
   const ticket = new URL(h5.data.verify_url).searchParams.get('ticket') ?? '';
@@ -109,7 +118,7 @@ describe('recharge', () => {
     await popup.getByRole('button', { name: '点此复制口令' }).tap();
     await expect.poll(() => page.getByText('复制成功').isVisible()).toBe(true);
     const code = await page.evaluate(() => navigator.clipboard.readText());
-    expect(code).toMatch(/^￥P\d+￥$/);
+    expect(code).toMatch(/^￥P[0-9a-f]{32}￥$/);
 
     // not paid yet: the popup closes with "支付失败！"
     await popup.getByRole('button', { name: '已付款,查询支付结果' }).tap();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { baseUrl, browserPerFile, openApp, phone, screenshot, frame as pageFrame } from './support';
+import { PAGE_PATHS } from '../src/utils/pageList.ts';
 
 const browser = browserPerFile();
 
@@ -67,8 +68,7 @@ describe('browser history', () => {
 
 describe('page table in the browser', () => {
   it('opens every route of the table', async () => {
-    const { pageTable } = await import('../src/pages.ts').catch(() => ({ pageTable: [] as { path: string }[] }));
-    const routes = pageTable.map((d) => d.path);
+    const routes = [...PAGE_PATHS];
     expect(routes.length).toBe(77);
     const ctx = await phone(browser());
     const page = await openApp(ctx);
@@ -133,7 +133,14 @@ describe('first start and a full storage', () => {
 
 describe('what the server hands out', () => {
   it('serves no build records and no cross-origin grants', async () => {
-    expect((await fetch(baseUrl() + '/.vite/manifest.json')).status).toBe(404);
+    for (const path of ['/.vite/manifest.json', '//.vite/manifest.json', '/%2evite/manifest.json']) {
+      expect((await fetch(baseUrl() + path)).status, path).toBe(404);
+    }
+    // the policy also as a header, which alone can say who may frame the app
+    const served = await fetch(baseUrl() + '/');
+    expect(served.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(served.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
     for (const path of ['/', '/api/download']) {
       const res = await fetch(baseUrl() + path, {
         method: path === '/' ? 'GET' : 'POST',

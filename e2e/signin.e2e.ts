@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { baseUrl, browserPerFile, getStored, openApp, phone, screenshot, verifyIdentity } from './support';
+import {
+  baseUrl,
+  browserPerFile,
+  freshIdNumber,
+  getStored,
+  openApp,
+  phone,
+  screenshot,
+  verifyIdentity,
+} from './support';
 
 const browser = browserPerFile();
 
@@ -83,7 +92,7 @@ describe('sign-in and identity check', () => {
     const form = page.locator('.page-frame[data-route="pages/user/face/idcards"]');
     await expect.poll(() => form.isVisible()).toBe(true);
     await form.getByPlaceholder('请输入真实姓名').fill('张三');
-    await form.getByPlaceholder('请输入身份证号').fill('11010519800101123X');
+    await form.getByPlaceholder('请输入身份证号').fill(freshIdNumber());
     await screenshot(page, 'signin-idcards');
     await form.getByRole('button', { name: '提交' }).tap();
 

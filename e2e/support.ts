@@ -226,9 +226,19 @@ export async function verifiedUser(): Promise<{ token: string; re_login_id: numb
   return { token: login.token, re_login_id: login.user_id };
 }
 
+/**
+ * An identity number no other test user holds (the demo binds each number to one account): born
+ * 1980, the month, day and sequence random.
+ */
+export function freshIdNumber(): string {
+  const pad = (n: number, w: number): string => String(n).padStart(w, '0');
+  const r = (n: number): number => Math.floor(Math.random() * n);
+  return `1101051980${pad(1 + r(12), 2)}${pad(1 + r(28), 2)}${pad(r(1000), 3)}${r(10)}`;
+}
+
 /** Passes the demo's identity check for the user of `token` (as its verification page would). */
 export async function verifyIdentity(token: string): Promise<void> {
-  const h5 = (await demoPost('/api/real_name_h5', { realname: '李四', idcard: '11010519800101123X', from: '' }, token))
+  const h5 = (await demoPost('/api/real_name_h5', { realname: '李四', idcard: freshIdNumber(), from: '' }, token))
     .data as { verify_url: string };
   const ticket = new URL(h5.verify_url).searchParams.get('ticket') ?? '';
   await demoPost('/demo/verify/confirm', { ticket });

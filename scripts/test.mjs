@@ -1,4 +1,4 @@
-// `npm test`: type-check, lint, unit tests, build, browser tests; ends with one summary line.
+// `npm test`: type-check, lint, unused code, unit tests, build, browser tests; ends with one summary line.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium, ensureNodeModules, run } from './ensure.mjs';
 
@@ -46,6 +46,7 @@ function check(name, cmd, args) {
 
 check('type-check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+check('nothing unused (files, exports, dependencies)', 'npx', ['knip']);
 check('region table is up to date', 'node', ['scripts/gen-regions.mjs', '--check']);
 vitest('unit and page tests', [], '.reports/unit.json');
 if (check('build', 'npx', ['vite', 'build', '--logLevel', 'warn']) === 0) {

@@ -39,7 +39,6 @@ export const VERSION_NAME = '1.6.0';
 export const VERSION_CODE = 160;
 export const RESOURCE_VERSION = 106;
 export const NETWORK_TIMEOUT_MS = 60000;
-export const PAGE_SIZE = 20;
 export const LOGIN_PAGE = '/pages/login/index';
 export const HOME_PAGE = '/pages/home/index';
 /** Time in the background after which a return to the foreground reopens the home page. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import postcss from 'postcss';
-import { buildAllowsHttp, contentSecurityPolicy } from './csp';
+import { buildAllowsHttp, contentSecurityPolicy, isBuildRecord, servedHeaders } from './csp';
 import localFonts from '../scripts/postcss-local-fonts.mjs';
 
 describe('content security policy', () => {
@@ -41,5 +41,39 @@ describe('bundled fonts', () => {
     expect(out).not.toMatch(/at\.example|cdn\.example/);
     // only font faces are touched
     expect(out).toContain('url(//img.example.com/x.png)');
+  });
+
+  it.each([
+    '/.vite/manifest.json',
+    '//.vite/manifest.json',
+    '/%2evite/manifest.json',
+    '/%252evite/manifest.json',
+    '/./.vite/manifest.json',
+    '/static/../.vite/manifest.json',
+    '/.VITE/manifest.json',
+    '/\\.vite\\manifest.json',
+    '/.vite/manifest.json?x=1',
+    '/%E0%A4%A',
+  ])('keeps the build records back however the path is spelled: %s', (url) => {
+    expect(isBuildRecord(url)).toBe(true);
+  });
+
+  it.each(['/', '/index.html', '/assets/index-abc.js', '/static/logo.png', '/vite.svg'])('serves %s', (url) => {
+    expect(isBuildRecord(url)).toBe(false);
+  });
+
+  it('sends the policy as a header: no other site frames the app; the demo pages only the app itself', () => {
+    const app = servedHeaders(true, '/');
+    expect(app['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(app['content-security-policy']).toContain("form-action 'self'");
+    expect(app['content-security-policy']).toContain(contentSecurityPolicy(true));
+    expect(app).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'strict-origin-when-cross-origin',
+    });
+    expect(servedHeaders(true, '/demo/verify')['content-security-policy']).toBe(
+      "frame-ancestors 'self'; form-action 'self'",
+    );
+    expect(servedHeaders(true, '/api/activity/demo')['content-security-policy']).toContain("frame-ancestors 'self'");
   });
 });

@@ -4,44 +4,10 @@ import { fail, formOf, reply } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
 import { isPhone } from '../../src/utils/validate.ts';
 import type { Address } from '../../src/types/address.ts';
-
-/**
- * Every user's address book: the delivery addresses the pick-up ships to, at most one of them
- * the default. The pick-up area reads it through `findAddress` and `defaultAddress`.
- */
-export interface AddressBookState {
-  books: Map<number, Address[]>;
-}
+import { bookOf, findAddress, sameId } from '../addressBook.ts';
 
 /** Rows of one page of `address_list`. */
 export const PAGE_SIZE = 10;
-
-export function createAddressBooks(): AddressBookState {
-  return { books: new Map() };
-}
-
-function bookOf(state: DemoState, userId: number): Address[] {
-  let book = state.addressBooks.books.get(userId);
-  if (!book) {
-    book = [];
-    state.addressBooks.books.set(userId, book);
-  }
-  return book;
-}
-
-const sameId = (a: number | string, b: number | string | undefined): boolean => String(a) === String(b ?? '');
-
-/** One of the user's addresses (a copy), or undefined when the user has no such address. */
-export function findAddress(state: DemoState, userId: number, id: number | string | undefined): Address | undefined {
-  const found = bookOf(state, userId).find((a) => sameId(a.id, id));
-  return found && { ...found };
-}
-
-/** The user's default address (a copy), if there is one. */
-export function defaultAddress(state: DemoState, userId: number): Address | undefined {
-  const found = bookOf(state, userId).find((a) => a.is_default === 1);
-  return found && { ...found };
-}
 
 /** The fields of a saved address, or why they cannot be saved. */
 function fieldsOf(f: Record<string, string>): Omit<Address, 'id'> | { refused: string } {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { demoClient } from '../test-client.ts';
 import { issueSession } from '../sessions.ts';
-import { addPrizes, ownedPrizes } from './warehouse.ts';
+import { addPrizes, ownedPrizes } from '../books/index.ts';
 import type { LedgerEntry, WishLogEntry, WishMaterial, WishProgress, WishTarget } from '../../src/types/attack.ts';
 
 function signedIn() {
@@ -44,8 +44,8 @@ describe('demo wishes', () => {
     const targets = (await me<WishTarget[]>('attack_goods')).data;
     expect(targets.map((t) => t.price)).toEqual(['299.00', '1999.00', '159.00', '699.00']);
     const all = await materials(me);
-    // 33 prizes, two tied up in a giving
-    expect(all.reduce((n, m) => n + Number(m.count), 0)).toBe(31);
+    // 33 prizes, one tied up in a giving
+    expect(all.reduce((n, m) => n + Number(m.count), 0)).toBe(32);
     const knight = byTitle(all, '暗夜骑士 可动人偶');
     expect(knight).toMatchObject({ count: 3, maxCount: 3, out_price: '199.50', shang_id: 2 });
     expect(knight.danIds).toHaveLength(3);
@@ -80,7 +80,8 @@ describe('demo wishes', () => {
     const res = await progress(
       me,
       501,
-      titles.map((t) => line(byTitle(all, t))),
+      // one music box of its stack of two
+      titles.map((t) => line(byTitle(all, t), t === '蒸汽朋克 八音盒' ? 1 : undefined)),
       isBad,
     );
     expect(res.code).toBe(200);
@@ -124,9 +125,9 @@ describe('demo wishes', () => {
     expect(ownedPrizes(app.state, 1)).toHaveLength(before);
 
     // 134.00 + 2 x 64.50 = 263.00 toward 299.00 (currency: fragments); the deduction adds 30.00 → still short
-    expect((await wish(me, 501, [submitLine(music), submitLine(camera)], '1')).msg).toBe('许愿进度未达到100%');
+    expect((await wish(me, 501, [submitLine(music, 1), submitLine(camera)], '1')).msg).toBe('许愿进度未达到100%');
     // with one knight (199.50) more: 462.50, 163.50 over, paid back in fragments; no deduction needed
-    const ok = await wish(me, 501, [submitLine(music), submitLine(camera), submitLine(knight, 1)], '1');
+    const ok = await wish(me, 501, [submitLine(music, 1), submitLine(camera), submitLine(knight, 1)], '1');
     expect(ok).toMatchObject({ code: 200, msg: '许愿成功' });
     const held = ownedPrizes(app.state, 1);
     expect(held).toHaveLength(before - 4 + 1);
@@ -156,7 +157,7 @@ describe('demo wishes', () => {
     ]);
 
     // the same items again: they are gone
-    expect((await wish(me, 501, [submitLine(music)])).msg).toBe('部分商品已不在仓库中，请刷新后重试');
+    expect((await wish(me, 501, [submitLine(music, 1)])).msg).toBe('部分商品已不在仓库中，请刷新后重试');
   });
 
   it('a deduction that completes the wish is taken from the fragments; an excess of a bean target goes to the beans', async () => {
@@ -174,6 +175,16 @@ describe('demo wishes', () => {
     // 1949.50 toward 699.00 (bean target)
     expect((await wish(me, 504, [submitLine(legend, 1)])).code).toBe(200);
     expect(Number(app.state.users[0]!.pentacle) - Number(beans)).toBeCloseTo(1250.5);
+    // the excess has its row in the bean ledger, which ends at the balance
+    const ledger = await me<{ data: { type_name: string; change: string; change_after: string }[] }>(
+      'integral_detailed',
+      { currency: '2', type: '1', page: '1' },
+    );
+    expect(ledger.data.data[0]).toMatchObject({
+      type_name: '许愿赠送',
+      change: '+1250.50',
+      change_after: app.state.users[0]!.pentacle,
+    });
   });
 
   it('answers the wish banners and the permission behind them; other banners go on to their own area', async () => {

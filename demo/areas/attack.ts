@@ -19,11 +19,12 @@ import {
   findPrizes,
   matchesFilter,
   ownedPrizes,
+  recordMovement,
   takePrizes,
   timeText,
   type OwnedPrize,
   type PrizeSeed,
-} from './warehouse.ts';
+} from '../books/index.ts';
 
 /**
  * Wishes in the demo: a few targets, each prize's wish value, the progress of a selection, the
@@ -302,10 +303,6 @@ function chosenItems(
   return { prizes: found.prizes, materials };
 }
 
-function addBeans(u: DemoUser, amount: number): void {
-  u.pentacle = money((cents(u.pentacle) ?? 0) + amount);
-}
-
 /** The trade: the prizes and the fragments deducted go, the target comes into the warehouse. */
 export function makeWish(
   state: DemoState,
@@ -321,10 +318,12 @@ export function makeWish(
   const value = chosen.prizes.reduce((sum, p) => sum + wishValue(p), 0);
   const s = settle(t, value, w.fragments, deduct);
   if (s.total < t.price) return { refused: '许愿进度未达到100%' };
+  const wishId = state.nextId();
   const taken = takePrizes(
     state,
     u.id,
     chosen.prizes.map((p) => p.id),
+    'wish:' + wishId,
   );
   if ('refused' in taken) return taken;
   if (s.deduction > 0) moveFragments(state, w, -s.deduction, '许愿抵扣');
@@ -334,10 +333,10 @@ export function makeWish(
   t.stock -= 1;
   if (s.overflow > 0) {
     if (t.currency === 1) moveFragments(state, w, s.overflow, '许愿赠送');
-    else addBeans(u, s.overflow);
+    else recordMovement(state, u, 2, '许愿赠送', s.overflow / 100);
   }
   const wish: WishRecord = {
-    id: state.nextId(),
+    id: wishId,
     target: { id: t.id, name: t.name, image: t.image },
     materials: chosen.materials,
     deduction: s.deduction,

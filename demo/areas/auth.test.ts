@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demoClient, type Reply } from '../test-client.ts';
+import { toastTextOf } from '../../src/utils/codes.ts';
 
 function demo() {
   return demoClient({ DEMO_SMS_CODE: '654321' });
@@ -8,9 +9,9 @@ function demo() {
 describe('demo sign-in', () => {
   it.each([
     ['send_sms', '13912345678', 200],
-    ['send_sms', '12912345678', 400],
+    ['send_sms', '12912345678', 201],
     ['send_email', 'new-user@mail.example.com', 200],
-    ['send_email', 'a@b', 400],
+    ['send_email', 'a@b', 201],
   ])('%s to %s answers %s', async (endpoint, mobile, code) => {
     const { post } = demo();
     expect((await post(endpoint, { mobile })).code).toBe(code);
@@ -22,7 +23,7 @@ describe('demo sign-in', () => {
   ] as const)('%s creates a user once, with coupons only the first time', async (endpoint, mobile, field) => {
     const { app, post } = demo();
     const before = app.state.users.length;
-    expect((await post(endpoint, { mobile, code: '123456' })).code).toBe(400);
+    expect((await post(endpoint, { mobile, code: '123456' })).code).toBe(201);
     const first = await post(endpoint, { mobile, code: '654321', clientid: '', idfv: '', version: '160' });
     expect(first.code).toBe(200);
     expect(first.data.token).toMatch(/^[0-9a-f]{32}$/);
@@ -49,7 +50,7 @@ describe('demo sign-in', () => {
     const { app, post } = demo();
     expect((await post('one_key_login')).data).toEqual({ one_key_login: 1 });
     // a number that did not come out of the cloud function is refused
-    expect((await post('uni_phone_login', { mobile: '13800138000' })).code).toBe(400);
+    expect((await post('uni_phone_login', { mobile: '13800138000' })).code).toBe(201);
     // a token the carrier did not issue is refused, whatever it looks like
     const forged = await post('cloud/vktoFastLogin', {
       access_token: 'demo-carrier.13912345678.0123456789abcdef',
@@ -72,7 +73,7 @@ describe('demo sign-in', () => {
 
     const login = await post('uni_phone_login', { mobile: '13800138000', clientid: 'dev', version: '160' });
     expect(login).toMatchObject({ code: 200, data: { user_id: 1 } });
-    expect((await post('uni_phone_login', { mobile: '13800138000' })).code).toBe(400);
+    expect((await post('uni_phone_login', { mobile: '13800138000' })).code).toBe(201);
   });
 
   it.each([
@@ -82,11 +83,16 @@ describe('demo sign-in', () => {
     const { app, post } = demo();
     let now = 1_700_000_000_000;
     app.state.now = () => now;
-    const answers: string[] = [];
-    for (let i = 0; i < 5; i++) answers.push((await post(endpoint, { mobile, code: '000000' })).msg);
-    expect(answers).toEqual([...Array(4).fill('验证码错误'), '验证码错误次数过多，请15分钟后再试']);
+    // what the user reads: the app's toast for each answer
+    const toasts: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      const r = await post(endpoint, { mobile, code: '000000' });
+      toasts.push(toastTextOf(r.code, r.msg));
+    }
+    expect(toasts).toEqual([...Array(4).fill('验证码错误'), '验证码错误次数过多，请15分钟后再试']);
     // the right code is refused too while locked; another number is not affected
-    expect(await post(endpoint, { mobile: mobile.toUpperCase(), code: '654321' })).toMatchObject({ code: 400 });
+    const locked = await post(endpoint, { mobile: mobile.toUpperCase(), code: '654321' });
+    expect(toastTextOf(locked.code, locked.msg)).toBe('验证码错误次数过多，请15分钟后再试');
     expect((await post('mobile_login', { mobile: '13912340000', code: '654321' })).code).toBe(200);
     now += 15 * 60 * 1000;
     expect((await post(endpoint, { mobile, code: '654321' })).code).toBe(200);
@@ -101,7 +107,8 @@ describe('demo sign-in', () => {
     app.state.now = () => now;
     expect((await post(endpoint, { mobile })).code).toBe(200);
     now += 59_999;
-    expect(await post(endpoint, { mobile })).toMatchObject({ code: 400, msg: '发送过于频繁，请1分钟后再试' });
+    const refused = await post(endpoint, { mobile });
+    expect(toastTextOf(refused.code, refused.msg)).toBe('发送过于频繁，请1分钟后再试');
     expect((await post('send_sms', { mobile: '13912340000' })).code).toBe(200);
     now += 1;
     expect((await post(endpoint, { mobile })).code).toBe(200);

@@ -3,6 +3,7 @@ import type { DemoState, DemoUser } from '../state.ts';
 import { fail, formOf, ok } from '../envelope.ts';
 import { randomBytes } from 'node:crypto';
 import { issueSession } from '../sessions.ts';
+import { locked, rightTry, wrongTry } from '../throttle.ts';
 // the demo checks its input by the app's own rules
 import { isEmail, isPhone } from '../../src/utils/validate.ts';
 
@@ -12,9 +13,12 @@ const NEWCOMER_COUPONS = [
   { discount_quota: '10.00', title: '新人满99可用' },
 ];
 
-/** A code sign-in of one number locks for a while after this many wrong codes. */
-export const WRONG_CODE_LIMIT = 5;
-export const CODE_LOCK_MS = 15 * 60 * 1000;
+/**
+ * Sign-in refusals answer this code: the app's request client shows the answer's own text for it
+ * ("验证码错误", the lockout, the send interval), where 400 would show its generic text.
+ */
+export const REFUSED = 201;
+
 /** One code is sent to a number at most once in this time. */
 export const SEND_INTERVAL_MS = 60 * 1000;
 /** How long a carrier token stays usable. */
@@ -23,8 +27,6 @@ const CARRIER_TOKEN_TTL_MS = 10 * 60 * 1000;
 export const DEMO_SIM_NUMBER = '13800138000';
 
 interface AuthState {
-  /** wrong codes in a row per number or address, and until when its sign-in is locked */
-  wrong: Map<string, { count: number; lockedUntil: number }>;
   /** when a code was last sent to each number or address */
   sent: Map<string, number>;
   /** carrier tokens the demo carrier issued and the cloud function has not used yet */
@@ -37,29 +39,25 @@ const authStates = new WeakMap<DemoState, AuthState>();
 function authOf(state: DemoState): AuthState {
   let a = authStates.get(state);
   if (!a) {
-    a = { wrong: new Map(), sent: new Map(), carrierTokens: new Map(), carrierNumbers: new Set() };
+    a = { sent: new Map(), carrierTokens: new Map(), carrierNumbers: new Set() };
     authStates.set(state, a);
   }
   return a;
 }
 
-/** Checks the code of a sign-in by number or address; answers the refusal to send, if any. */
+/**
+ * Checks the code of a sign-in by number or address (locked for a while after too many wrong
+ * codes); answers the refusal to send, if any.
+ */
 function checkCode(c: Context, state: DemoState, who: string, code: string | undefined): Response | undefined {
-  const wrong = authOf(state).wrong;
-  const now = state.now();
-  const rec = wrong.get(who) ?? { count: 0, lockedUntil: 0 };
-  const locked = (): Response => c.json(fail(400, '验证码错误次数过多，请15分钟后再试'));
-  if (rec.lockedUntil > now) return locked();
+  const keys = ['signin:' + who];
+  const lockedOut = (): Response => c.json(fail(REFUSED, '验证码错误次数过多，请15分钟后再试'));
+  if (locked(state, keys)) return lockedOut();
   if (code === state.settings.smsCode) {
-    wrong.delete(who);
+    rightTry(state, keys);
     return undefined;
   }
-  rec.count++;
-  wrong.set(who, rec);
-  if (rec.count < WRONG_CODE_LIMIT) return c.json(fail(400, '验证码错误'));
-  rec.count = 0;
-  rec.lockedUntil = now + CODE_LOCK_MS;
-  return locked();
+  return wrongTry(state, keys) ? lockedOut() : c.json(fail(REFUSED, '验证码错误'));
 }
 
 /** Sends (in the demo: pretends to send) a code, at most once a minute to one number or address. */
@@ -67,7 +65,7 @@ function sendCode(c: Context, state: DemoState, who: string): Response {
   const sent = authOf(state).sent;
   const now = state.now();
   const last = sent.get(who);
-  if (last !== undefined && now - last < SEND_INTERVAL_MS) return c.json(fail(400, '发送过于频繁，请1分钟后再试'));
+  if (last !== undefined && now - last < SEND_INTERVAL_MS) return c.json(fail(REFUSED, '发送过于频繁，请1分钟后再试'));
   sent.set(who, now);
   return c.json(ok([], '验证码已发送'));
 }
@@ -126,28 +124,28 @@ export function register(api: Hono, state: DemoState): void {
   api.post('/send_sms', async (c) => {
     const f = await formOf(c);
     const mobile = f.mobile ?? '';
-    if (!isPhone(mobile)) return c.json(fail(400, '手机号格式有误'));
+    if (!isPhone(mobile)) return c.json(fail(REFUSED, '手机号格式有误'));
     return sendCode(c, state, mobile);
   });
 
   api.post('/send_email', async (c) => {
     const f = await formOf(c);
     const email = f.mobile ?? '';
-    if (!isEmail(email)) return c.json(fail(400, '邮箱格式有误'));
+    if (!isEmail(email)) return c.json(fail(REFUSED, '邮箱格式有误'));
     return sendCode(c, state, email.toLowerCase());
   });
 
   api.post('/mobile_login', async (c) => {
     const f = await formOf(c);
     const mobile = f.mobile ?? '';
-    if (!isPhone(mobile)) return c.json(fail(400, '手机号格式有误'));
+    if (!isPhone(mobile)) return c.json(fail(REFUSED, '手机号格式有误'));
     return checkCode(c, state, mobile, f.code) ?? signIn(c, state, { mobile });
   });
 
   api.post('/email_login', async (c) => {
     const f = await formOf(c);
     const email = f.mobile ?? '';
-    if (!isEmail(email)) return c.json(fail(400, '邮箱格式有误'));
+    if (!isEmail(email)) return c.json(fail(REFUSED, '邮箱格式有误'));
     return checkCode(c, state, email.toLowerCase(), f.code) ?? signIn(c, state, { email });
   });
 
@@ -156,7 +154,7 @@ export function register(api: Hono, state: DemoState): void {
     const f = await formOf(c);
     const mobile = f.mobile ?? '';
     if (!isPhone(mobile) || !authOf(state).carrierNumbers.delete(mobile)) {
-      return c.json(fail(400, '一键登录失败，请使用验证码登录'));
+      return c.json(fail(REFUSED, '一键登录失败，请使用验证码登录'));
     }
     return signIn(c, state, { mobile });
   });

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { demoClient } from '../test-client.ts';
 import { issueSession } from '../sessions.ts';
-import { createBatch, drawBatch, NO_PRESET_BOX } from './boxes.ts';
-import { ownedPrizes } from './warehouse.ts';
+import { NO_PRESET_BOX } from './boxes.ts';
+import { createBatch, drawBatch } from '../draws.ts';
+import { ownedPrizes } from '../books/index.ts';
 
 function signedIn() {
   const { app, post } = demoClient();

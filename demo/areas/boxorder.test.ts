@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { demoClient } from '../test-client.ts';
 import { issueSession } from '../sessions.ts';
 import { settlePayment } from '../payments.ts';
-import { ownedPrizes } from './warehouse.ts';
+import { ownedPrizes } from '../books/index.ts';
 
 interface Quote {
   total_price: string;
@@ -77,7 +77,9 @@ describe('demo box orders', () => {
     expect(user.pentacle).toBe('56.55');
     expect(ownedPrizes(app.state, 1).length).toBe(before + 5);
     // the purchase counts once toward the day's welfare tasks
-    expect(app.state.welfare.spending.filter((s) => s.userId === 1)).toMatchObject([{ amount: 99.5, draws: 5 }]);
+    expect(app.state.books.spending.filter((s) => s.userId === 1 && s.draws > 0)).toMatchObject([
+      { amount: 99.5, draws: 5 },
+    ]);
     const result = await me<{ list: unknown[] }>('prize_log', {
       goods_order_id: String(order.data.goods_order_id),
       is_draw_card: '2',

@@ -5,9 +5,27 @@ import { requireUser } from '../sessions.ts';
 import { pageOf } from '../paging.ts';
 import { findBox, type DemoBox } from '../catalogue.ts';
 import { createPayment, payloadFor, payMethodsFor } from '../payments.ts';
-import { cardOfToken } from './cards.ts';
-import { recordMovement, spendCoupon, usableCoupons } from './wallet.ts';
-import { createBatch, drawBatch, drawPrice, modeOf, offerDraws, offerLeft, offerOf } from './boxes.ts';
+import { cardOfToken } from '../signedCards.ts';
+import {
+  recordMovement,
+  releaseReservation,
+  reserve,
+  spendable,
+  takeReservation,
+  usableCoupons,
+  type Reservation,
+} from '../books/index.ts';
+import {
+  createBatch,
+  drawBatch,
+  drawPrice,
+  modeOf,
+  offerDraws,
+  offerKey,
+  offerLeft,
+  offerOf,
+  offerUnbought,
+} from '../draws.ts';
 import type { BoxActivityType, BoxPriceQuote } from '../../src/types/detail.ts';
 import type { Coupon } from '../../src/types/wallet.ts';
 import type { PaymentOrder } from '../../src/checkout/types.ts';
@@ -15,8 +33,10 @@ import type { PaymentOrder } from '../../src/checkout/types.ts';
 /**
  * Box orders: the price quote of the order popup, the coupons an order may use, and the order
  * itself. The quote and the order compute the same way: draws × the draw price, less a coupon,
- * less the bean discount (mode 1), less the coins the user holds; the rest is paid through the
- * demo cashier. Balances and the coupon are taken when the payment settles, once.
+ * less the bean discount (mode 1), less the coins the user can spend; the rest is paid through the
+ * demo cashier. The order reserves its coins, beans, coupon and offer place in the books when it
+ * is made, so a second order can use only what is left; the payment takes them, once, and a
+ * payment that closes unpaid lets them go.
  */
 
 /** The bean discount of mode 1, in percent of what is left after the coupon. */
@@ -76,37 +96,51 @@ export function quoteOf(state: DemoState, user: DemoUser, f: Setup): BoxQuote | 
   let left = Math.max(0, subtotal - (coupon ? cents(Number(coupon.discount_quota)) : 0));
   const beans =
     mode === 1 && f.is_pentacle !== '0'
-      ? Math.min(cents(Number(user.pentacle) || 0), Math.floor((left * BEAN_RATIO) / 100))
+      ? Math.min(spendable(state, user, 2), Math.floor((left * BEAN_RATIO) / 100))
       : 0;
   left -= beans;
-  const coins = mode === 1 ? Math.min(cents(Number(user.integral) || 0), left) : 0;
+  const coins = mode === 1 ? Math.min(spendable(state, user, 1), left) : 0;
   left -= coins;
   return { box, mode, draws, subtotal, coupon, beans, coins, total: left };
 }
 
-function priceQuote(user: DemoUser, q: BoxQuote): BoxPriceQuote {
+function priceQuote(state: DemoState, user: DemoUser, q: BoxQuote): BoxPriceQuote {
   return {
     goods: { is_integral: q.mode === 1 ? 1 : 0 },
     total_price: money(q.total),
     number_hair: q.draws,
-    is_pentacle_sty: q.mode === 1 && Number(user.pentacle) > 0 ? 1 : 0,
+    is_pentacle_sty: q.mode === 1 && spendable(state, user, 2) > 0 ? 1 : 0,
     ded_ratio: BEAN_RATIO,
     new_is_coupon: q.mode === 1 ? 2 : 1,
     ke_coupon: q.coupon ? { id: q.coupon.id, discount_quota: q.coupon.discount_quota } : '',
-    user_integral: user.integral,
+    user_integral: money(spendable(state, user, 1)),
     ke_integral_price: money(q.coins),
     ke_pentacle_price: money(q.beans),
     yun_fei: '0.00',
   };
 }
 
-/** The paid order: balances and the coupon taken, the draws drawn; in mode 5 half the orders come back free. */
-function settleOrder(state: DemoState, user: DemoUser, q: BoxQuote, batchId: number): void {
-  const coins = Math.min(q.coins, cents(Number(user.integral) || 0));
-  const beans = Math.min(q.beans, cents(Number(user.pentacle) || 0));
-  if (coins > 0) recordMovement(state, user, 1, '开盒抵扣', -coins / 100);
-  if (beans > 0) recordMovement(state, user, 2, '开盒折扣', -beans / 100);
-  if (q.coupon) spendCoupon(state, user, q.coupon.id);
+/** What an order holds back from its making to its payment: coins, beans, the coupon, the offer's place. */
+function reserveOrder(state: DemoState, user: DemoUser, q: BoxQuote): Reservation | { refused: string } {
+  return reserve(state, user, {
+    take: [
+      { currency: 1, cents: q.coins, kind: '开盒抵扣' },
+      { currency: 2, cents: q.beans, kind: '开盒折扣' },
+    ],
+    ...(q.coupon ? { couponId: Number(q.coupon.id) } : {}),
+    ...(q.mode !== 1
+      ? {
+          places: [
+            { key: offerKey(user.id, q.box.id, q.mode), num: 1, left: offerUnbought(state, user, q.box, q.mode) },
+          ],
+        }
+      : {}),
+  });
+}
+
+/** The paid order: what it held taken, the draws drawn; in mode 5 half the orders come back free. */
+function settleOrder(state: DemoState, user: DemoUser, q: BoxQuote, held: Reservation, batchId: number): void {
+  if (!takeReservation(state, held)) return;
   drawBatch(state, batchId, q.subtotal / 100);
   if (q.mode === 5 && q.total > 0 && state.boxes.random() < 0.5) {
     recordMovement(state, user, 1, '免单返还', q.total / 100);
@@ -119,7 +153,7 @@ export function register(api: Hono, state: DemoState): void {
     if (u instanceof Response) return u;
     const q = quoteOf(state, u, await formOf(c));
     if (typeof q === 'string') return c.json(fail(201, q));
-    return c.json(reply('blind_box_confirm_order_new', priceQuote(u, q)));
+    return c.json(reply('blind_box_confirm_order_new', priceQuote(state, u, q)));
   });
 
   api.post('/order_coupon', async (c) => {
@@ -144,10 +178,12 @@ export function register(api: Hono, state: DemoState): void {
     if (!payMethodsFor(1).some((m) => Number(m.pay_type) === channel)) return c.json(fail(201, '暂不支持该支付方式'));
     if (channel === 33 && q.total > 0 && !cardOfToken(state, u, f.hy_auth_uid))
       return c.json(fail(201, '请选择已签约的银行卡'));
+    const held = reserveOrder(state, u, q);
+    if ('refused' in held) return c.json(fail(201, q.mode === 1 ? held.refused : '您已经买过啦~'));
     const batch = createBatch(state, { userId: u.id, boxId: q.box.id, mode: q.mode, nums: q.draws });
     const orderId = state.nextId();
     if (q.total === 0) {
-      settleOrder(state, u, q, batch.id);
+      settleOrder(state, u, q, held, batch.id);
       const answer: PaymentOrder = { pay_type: PAID_IN_FULL, data: '', order_id: orderId, goods_order_id: batch.id };
       return c.json(reply('blind_box_add_order_new', answer));
     }
@@ -155,7 +191,8 @@ export function register(api: Hono, state: DemoState): void {
       userId: u.id,
       amount: money(q.total),
       subject: `${q.box.title} ×${q.draws}`,
-      onPaid: () => settleOrder(state, u, q, batch.id),
+      onPaid: () => settleOrder(state, u, q, held, batch.id),
+      onClosed: () => releaseReservation(state, held),
     });
     const origin = new URL(c.req.url).origin;
     const answer: PaymentOrder = {

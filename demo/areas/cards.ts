@@ -1,63 +1,17 @@
 import type { Hono } from 'hono';
-import { randomBytes } from 'node:crypto';
-import type { DemoState, DemoUser } from '../state.ts';
+import type { DemoState } from '../state.ts';
 import { fail, formOf, reply } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
 import { escapeHtml, formPage as page } from '../html.ts';
 import { paymentOfCardToken, settlePayment } from '../payments.ts';
-import type { SignedBankCard } from '../../src/checkout/types.ts';
-
-/** A card a demo user has signed for quick pay. */
-export interface DemoCard extends SignedBankCard {
-  id: number;
-  typeName: string;
-}
-
-interface SigningTicket {
-  userId: number;
-  from: 1 | 2 | 3;
-  issuedAt: number;
-}
-
-/** The signed cards of each user and the signing trips under way. */
-export interface CardsState {
-  cards: Map<number, DemoCard[]>;
-  tickets: Map<string, SigningTicket>;
-}
-
-export function seedCards(): CardsState {
-  return { cards: new Map(), tickets: new Map() };
-}
+import { cardsOf, signCard, type SigningTicket } from '../signedCards.ts';
+import { locked, rightTry, wrongTry } from '../throttle.ts';
+import { randomBytes } from 'node:crypto';
 
 /** How long a signing page address stays usable. */
 const TICKET_TTL_MS = 30 * 60 * 1000;
 
 const BANKS = ['招商银行', '建设银行', '工商银行', '农业银行', '中国银行', '交通银行'];
-
-/** The cards the seeded demo user starts with. */
-const SEEDED: Pick<DemoCard, 'bank_name' | 'typeName' | 'showPan'>[] = [
-  { bank_name: '招商银行', typeName: '储蓄卡', showPan: '**** **** **** 6214' },
-  { bank_name: '建设银行', typeName: '信用卡', showPan: '**** **** **** 0388' },
-];
-
-let cardSeq = 300;
-
-const newToken = (): string => 'sign_' + randomBytes(12).toString('hex');
-
-/** The user's signed cards, in signing order (the seeded user starts with two). */
-export function cardsOf(state: DemoState, user: DemoUser): DemoCard[] {
-  let list = state.cards.cards.get(user.id);
-  if (!list) {
-    list = user.id === 1 ? SEEDED.map((c) => ({ ...c, id: ++cardSeq, payToken: newToken() })) : [];
-    state.cards.cards.set(user.id, list);
-  }
-  return list;
-}
-
-/** The user's card that pays with this token. */
-export function cardOfToken(state: DemoState, user: DemoUser, token: string | undefined): DemoCard | undefined {
-  return token ? cardsOf(state, user).find((c) => c.payToken === token) : undefined;
-}
 
 /** The button that sends the user back to the page that started the signing. */
 function backButton(from: number): string {
@@ -116,7 +70,12 @@ export function register(api: Hono, state: DemoState): void {
     const ref = paymentOfCardToken(f.hy_token_id ?? '');
     const payment = ref ? state.payments.get(ref) : undefined;
     if (!payment || payment.userId !== u.id) return c.json(fail(201, '支付信息有误，请重新下单'));
-    if ((f.verify_code ?? '') !== state.settings.smsCode) return c.json(fail(201, '验证码错误'));
+    const keys = ['card-sms:' + u.id, 'card-sms:' + payment.ref];
+    const lockedOut = (): Response => c.json(fail(201, '验证码错误次数过多，请15分钟后再试'));
+    if (locked(state, keys)) return lockedOut();
+    if ((f.verify_code ?? '') !== state.settings.smsCode)
+      return wrongTry(state, keys) ? lockedOut() : c.json(fail(201, '验证码错误'));
+    rightTry(state, keys);
     if (!settlePayment(state, payment.ref)) return c.json(fail(201, '该订单已支付或已关闭'));
     return c.json(reply('confirm_pay', [], '支付成功'));
   });
@@ -184,13 +143,7 @@ export function registerPages(app: Hono, state: DemoState): void {
       return answer(false, text, page('银行卡签约', `<p>${text}</p>` + backButton(t.from)));
     }
     state.cards.tickets.delete(ticket);
-    cardsOf(state, user).push({
-      id: ++cardSeq,
-      bank_name: bank,
-      typeName: '储蓄卡',
-      showPan: '**** **** **** ' + pan.slice(-4),
-      payToken: newToken(),
-    });
+    signCard(state, user, { bank_name: bank, typeName: '储蓄卡', showPan: '**** **** **** ' + pan.slice(-4) });
     const text = `${bank} 尾号 ${pan.slice(-4)} 已签约快捷支付。`;
     return answer(true, text, page('签约成功', `<p>${escapeHtml(text)}</p>` + backButton(t.from)));
   });

@@ -1,8 +1,7 @@
 import type { Hono } from 'hono';
 import type { DemoState } from '../state.ts';
-import { fail, ok, formOf } from '../envelope.ts';
-import { checkToken, issueSession } from '../sessions.ts';
-import { findPickupOrder, newestPaidOrder, shipOrder } from './pickup.ts';
+import { ok, formOf } from '../envelope.ts';
+import { issueSession } from '../sessions.ts';
 
 /** Test controls of the demo backend (never called by the app; only with `DEMO_TEST_CONTROLS=1`). */
 export function registerControl(api: Hono, state: DemoState): void {
@@ -24,16 +23,5 @@ export function registerControl(api: Hono, state: DemoState): void {
     const justExpired = state.now() - state.settings.tokenTtlMs - 1;
     for (const s of state.sessions.values()) if (!token || s.token === token) s.issuedAt = justExpired;
     return c.json(ok(true));
-  });
-  // ship a paid pick-up order of the user of `token`: the one of `order_id`, or the newest paid one
-  api.post('/__demo/ship', async (c) => {
-    const f = await formOf(c);
-    const check = checkToken(state, f.token);
-    if (!('user' in check)) return c.json(fail(403, 'no such session'));
-    const order = f.order_id
-      ? findPickupOrder(state, check.user.id, f.order_id)
-      : newestPaidOrder(state, check.user.id);
-    if (!order || !shipOrder(state, order)) return c.json(fail(201, 'no paid order to ship'));
-    return c.json(ok({ order_id: order.id }));
   });
 }

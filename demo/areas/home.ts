@@ -9,7 +9,6 @@ import type { Banner } from '../../src/types/banner.ts';
 import type { ListPageData } from '../../src/types/api.ts';
 import type { BoxListKind, BoxSummary } from '../../src/types/box.ts';
 import type { PostPreview, TrendyProduct, WinTickerRow } from '../../src/types/home.ts';
-import { honourRows, luckRows } from './rank.ts';
 
 /** The home area's state: until when each user asked not to see the announcement again. */
 export interface HomeState {
@@ -245,6 +244,11 @@ export function register(api: Hono, state: DemoState): void {
   // the hot feed
   api.post('/worth_task', (c) => c.json(reply('worth_task', { worth_task: 1 })));
   api.post('/benefit', (c) => c.json(reply('benefit', newUserBoxes(catalogue()))));
+  api.post('/benefit_ye', (c) => {
+    const u = requireUser(c, state);
+    if (u instanceof Response) return u;
+    return c.json(reply('benefit_ye', newUserBoxes(catalogue())));
+  });
   api.post('/benefit_login', (c) => {
     const u = requireUser(c, state);
     if (u instanceof Response) return u;
@@ -263,8 +267,6 @@ export function register(api: Hono, state: DemoState): void {
   });
   api.post('/new_box', (c) => c.json(reply('new_box', pageOf(kindList(catalogue(), 2, {}), 1))));
   // the previews show the head of the day's boards
-  api.post('/charts', (c) => c.json(reply('charts', honourRows(1).slice(0, 5))));
-  api.post('/leaderboard', (c) => c.json(reply('leaderboard', luckRows(catalogue(), 1).slice(0, 5))));
   api.post('/infinite_box', (c) => c.json(reply('infinite_box', kindList(catalogue(), 3, {}).slice(0, 4))));
   api.post('/mvp_box', (c) => c.json(reply('mvp_box', kindList(catalogue(), 4, {}).slice(0, 4))));
   api.post('/wei_double_box', async (c) => {

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { demoClient } from '../test-client.ts';
 import { issueSession } from '../sessions.ts';
 import { poolOf } from './openbox.ts';
-import { createBatch, drawBatch } from './boxes.ts';
-import { ownedPrizes } from './warehouse.ts';
+import { createBatch, drawBatch } from '../draws.ts';
+import { ownedPrizes } from '../books/index.ts';
 import type { DrawResult, MomentResult, TrialResult } from '../../src/types/draw.ts';
 
 describe('demo opening show', () => {
@@ -21,6 +21,20 @@ describe('demo opening show', () => {
     }
     expect((await post('trial', { goods_id: 'x' })).code).toBe(422);
     expect((await post('trial', { goods_id: '999' })).code).toBe(422);
+  });
+
+  it('replays a batch of 3 another user really drew, the same each time, under his name', async () => {
+    const { app, post } = demoClient();
+    const first = await post<TrialResult>('trial', { goods_id: '101' });
+    const again = await post<TrialResult>('trial', { goods_id: '101' });
+    expect(again.data).toEqual(first.data);
+    const drawn = first.data.list.map((p) => Number(p.goods_list_id));
+    const batch = [...app.state.boxes.batches.values()].find(
+      (b) => b.boxId === 101 && b.paid && b.nums === 3 && b.prizes.map((p) => p.id).join() === drawn.join(),
+    );
+    expect(batch).toBeDefined();
+    const win = app.state.boxes.wins.find((w) => w.batchId === batch!.id)!;
+    expect(first.data.user_name.slice(0, 2)).toBe(win.username.slice(0, 2));
   });
 
   it('replays a big win of the box records with its pool, and refuses a record it does not know', async () => {

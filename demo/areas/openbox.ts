@@ -2,7 +2,8 @@ import type { Hono } from 'hono';
 import type { DemoState } from '../state.ts';
 import { fail, formOf, ok, reply } from '../envelope.ts';
 import { findBox, type Grade } from '../catalogue.ts';
-import { createBatch, drawBatch, drawnPrize, drawPrizes, poolItem, resultOf, topGrade } from './boxes.ts';
+import { createBatch, drawBatch, drawnPrize, poolItem, resultOf, topGrade } from '../draws.ts';
+import { checkToken } from '../sessions.ts';
 import type { PrizeItem } from '../../src/types/draw.ts';
 
 /**
@@ -16,24 +17,38 @@ export function poolOf(state: DemoState, goodsId: number): PrizeItem[] {
   return (findBox(state.catalogue, goodsId)?.prizes ?? []).map(poolItem);
 }
 
-const OTHER_USERS = ['潮玩**达人', '幸运**星', '开盒**王', '收藏**家'];
+/** The name of another user as the trial shows it: the middle hidden. */
+function masked(name: string): string {
+  const chars = [...name];
+  return chars.length <= 2 ? chars[0] + '**' : chars.slice(0, 2).join('') + '**' + chars.slice(-1).join('');
+}
+
+const TRIAL_DRAWS = 3;
 
 export function register(api: Hono, state: DemoState): void {
-  let trials = 0;
+  // a real opening of the box by another user: his newest paid batch of 3, replayed as it was drawn
   api.post('/trial', async (c) => {
     const f = await formOf(c);
     const box = findBox(state.catalogue, f.goods_id);
     if (!box) return c.json(fail(422, '盲盒不存在'));
-    // a real opening of the box by another user: a batch of 3, replayed as it was drawn
-    const prizes = drawPrizes(state, box, 3);
+    const asker = checkToken(state, c.req.header('token'));
+    const askerId = 'user' in asker ? asker.user.id : undefined;
+    const batch = [...state.boxes.batches.values()]
+      .filter((b) => b.boxId === box.id && b.paid && b.nums === TRIAL_DRAWS && b.userId !== askerId)
+      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)[0];
+    if (!batch) return c.json(fail(422, '暂无可试玩的开盒记录'));
+    const drawer =
+      state.users.find((u) => u.id === batch.userId)?.name ??
+      state.boxes.wins.find((w) => w.batchId === batch.id)?.username ??
+      '';
     return c.json(
       reply('trial', {
-        list: prizes.map(drawnPrize),
-        shang_id: topGrade(prizes),
+        list: batch.prizes.map(drawnPrize),
+        shang_id: topGrade(batch.prizes),
         draw_card_num: 0,
         out_price: '0.00',
-        nums: prizes.length,
-        user_name: OTHER_USERS[trials++ % OTHER_USERS.length]!,
+        nums: batch.prizes.length,
+        user_name: masked(drawer),
       }),
     );
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { demoClient } from '../test-client.ts';
 import { issueSession } from '../sessions.ts';
 import { settlePayment } from '../payments.ts';
-import { ownedPrizes } from './warehouse.ts';
+import { ownedPrizes } from '../books/index.ts';
 import type { ListPageData } from '../../src/types/api.ts';
 import type { GiftOrder, PickupOrder, PickupOrderDetail, ShipmentTracking } from '../../src/types/order.ts';
 import type { PaymentOrder } from '../../src/checkout/types.ts';
@@ -86,7 +86,7 @@ describe('demo pick-up orders', () => {
     const { app, tab, post, token } = signedIn();
     const unpaid = (await tab(2))[0]!;
     const res = await post<PaymentOrder>('immediately_pay', { order_id: String(unpaid.id) });
-    expect(res.data).toMatchObject({ pay_type: 4, data: expect.stringMatching(/^ref=P\d+&subject=/) });
+    expect(res.data).toMatchObject({ pay_type: 4, data: expect.stringMatching(/^ref=P[0-9a-f]{32}&subject=/) });
     const ref = new URLSearchParams(String(res.data.data)).get('ref')!;
     // asked twice, it is the same payment
     const again = await post<PaymentOrder>('immediately_pay', { order_id: String(unpaid.id) });
@@ -102,11 +102,19 @@ describe('demo pick-up orders', () => {
 
   it('cancelling an unpaid order puts its prizes back into the warehouse; a paid one cannot be cancelled', async () => {
     const { app, tab, post } = signedIn();
-    const before = ownedPrizes(app.state, 1).length;
+    // the unpaid sample order holds a prize that left the warehouse: cancelling it puts that one back, no other
+    const before = ownedPrizes(app.state, 1).map((p) => p.id);
     const unpaid = (await tab(2))[0]!;
+    const held = ownedPrizes(app.state, 1).map((p) => p.id);
+    expect(held).toHaveLength(before.length - 1);
     expect((await post('del_order', { order_id: String(unpaid.id) })).code).toBe(200);
-    expect(ownedPrizes(app.state, 1).length).toBe(before + 1);
-    expect(ownedPrizes(app.state, 1)[0]!.title).toBe('萌宠系列 毛绒挂件');
+    expect(
+      ownedPrizes(app.state, 1)
+        .map((p) => p.id)
+        .sort(),
+    ).toEqual([...before].sort());
+    const back = ownedPrizes(app.state, 1).find((p) => !held.includes(p.id));
+    expect(back?.title).toBe('萌宠系列 毛绒挂件');
     expect(await tab(2)).toEqual([]);
     const paid = (await tab(1)).find((o) => o.status === 2)!;
     expect((await post('del_order', { order_id: String(paid.id) })).code).toBe(201);

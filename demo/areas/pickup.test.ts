@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { demoClient } from '../test-client.ts';
 import { issueSession } from '../sessions.ts';
 import { settlePayment } from '../payments.ts';
-import { pickupOrders } from './pickup.ts';
-import { ownedPrizes } from './warehouse.ts';
+import { pickupOrders, placeOf } from './pickup.ts';
+import { ownedPrizes, prizesAt } from '../books/index.ts';
 import type { Address } from '../../src/types/address.ts';
 import type { PickupQuote } from '../../src/types/warehouse.ts';
 import type { PaymentOrder } from '../../src/checkout/types.ts';
@@ -62,14 +62,18 @@ describe('demo pick-up', () => {
     expect(res.data).toMatchObject({
       status: 1,
       pay_type: 15,
-      data: expect.stringMatching(/\/demo\/cashier\?ref=P\d+$/),
+      data: expect.stringMatching(/\/demo\/cashier\?ref=P[0-9a-f]{32}$/),
     });
     expect(held().filter((id) => ids.split(',').includes(String(id)))).toEqual([]);
     const check = () => post<{ status: number }>('seckill_yunfei_detail', { order_id: String(res.data.order_id) });
     expect((await check()).data.status).toBe(1);
     const [record] = pickupOrders(app.state, 1);
     expect(record).toMatchObject({ status: 1, yunfei: '10.00', nums: 2, message: '轻拿轻放', address });
-    expect(record!.prizes).toHaveLength(2);
+    expect(
+      prizesAt(app.state, placeOf(record!.id))
+        .map((p) => String(p.id))
+        .join(','),
+    ).toBe(ids);
     settlePayment(app.state, record!.payment_ref!);
     expect((await check()).data.status).toBe(2);
     expect(pickupOrders(app.state, 1)[0]!.status).toBe(2);

@@ -1,12 +1,12 @@
 import type { Context, Hono } from 'hono';
 import type { DemoState } from '../state.ts';
-import { fail, formOf, reply } from '../envelope.ts';
-import { requireUser } from '../sessions.ts';
-import { createPayment, payloadFor } from '../payments.ts';
+import { fail, formOf, ok, reply } from '../envelope.ts';
+import { checkToken, requireUser } from '../sessions.ts';
+import { createPayment, payloadFor, type DemoPayment } from '../payments.ts';
 import { pageOf, stamp } from '../paging.ts';
 import { artOf, pictureUrl } from '../pictures.ts';
-import { defaultAddress, findAddress } from './address.ts';
-import { addPrizes, findPrizes, takePrizes, type OwnedPrize, type PrizeSeed } from './warehouse.ts';
+import { defaultAddress, findAddress } from '../addressBook.ts';
+import { findPrizes, onClock, ownedPrizes, returnPrizes, takePrizes, type OwnedPrize } from '../books/index.ts';
 import { isIdList } from '../../src/utils/validate.ts';
 import type { Address } from '../../src/types/address.ts';
 import type { PickupQuote, PickupQuoteLine } from '../../src/types/warehouse.ts';
@@ -41,8 +41,6 @@ export interface PickupOrderRecord {
   status: PickupOrderState;
   /** the lines as the quote showed them, each with its option pairs (规格) */
   lines: (PickupQuoteLine & { sku?: SkuPair[] })[];
-  /** the prizes as they left the warehouse (to put back should the order be cancelled) */
-  prizes: PrizeSeed[];
   /** the address as it was when the order was made */
   address: Address;
   /** the postage, decimal text ("0.00" when free) */
@@ -90,6 +88,9 @@ export function pickupOrders(state: DemoState, userId: number): PickupOrderRecor
     .sort((a, b) => b.created_at - a.created_at || b.id - a.id);
 }
 
+/** The place of the books that holds an order's prizes. */
+export const placeOf = (orderId: number): string => 'pickup:' + orderId;
+
 export function findPickupOrder(
   state: DemoState,
   userId: number,
@@ -118,6 +119,21 @@ function warehouseLines(
   return 'refused' in found ? found : { lines: found.prizes.map(lineOf) };
 }
 
+/** A payment of an order's postage; paying it sends the order on to "待发货". */
+function postagePayment(state: DemoState, order: PickupOrderRecord): DemoPayment {
+  const payment = createPayment(state, {
+    userId: order.userId,
+    amount: order.yunfei,
+    subject: '提货运费',
+    closesAt: order.end_at,
+    onPaid: () => {
+      if (order.status === 1) order.status = 2;
+    },
+  });
+  order.payment_ref = payment.ref;
+  return payment;
+}
+
 // ---- the endpoints ----
 
 const money = (n: number): string => n.toFixed(2);
@@ -132,6 +148,12 @@ function orderNum(state: DemoState, id: number): string {
 }
 
 export function register(api: Hono, state: DemoState): void {
+  // unpaid orders close at their end, their prizes back in the warehouse
+  onClock(state, 'pickup', () => {
+    const now = state.now();
+    for (const o of [...state.pickups.orders]) if (o.status === 1 && o.end_at <= now) cancelOrder(state, o);
+  });
+
   api.post('/deliver_price', async (c) => {
     const u = requireUser(c, state);
     if (u instanceof Response) return u;
@@ -167,11 +189,11 @@ export function register(api: Hono, state: DemoState): void {
     const yunfei = postageFor(countOf(asked.lines));
     const toPay = Number(yunfei) > 0;
     if (toPay && !PAY_CHANNELS.includes(channel)) return c.json(fail(201, '请选择支付方式'));
-    const taken = takePrizes(state, u.id, ids.split(','));
+    const id = state.nextId();
+    const taken = takePrizes(state, u.id, ids.split(','), placeOf(id));
     if ('refused' in taken) return c.json(fail(201, taken.refused));
     const lines = taken.prizes.map(lineOf);
     const count = countOf(lines);
-    const id = state.nextId();
     const now = state.now();
     const order: PickupOrderRecord = {
       id,
@@ -179,13 +201,6 @@ export function register(api: Hono, state: DemoState): void {
       userId: u.id,
       status: toPay ? 1 : 2,
       lines,
-      prizes: taken.prizes.map(({ title, imgurl, price, shang_id, goods_type }) => ({
-        title,
-        imgurl,
-        price,
-        shang_id,
-        goods_type,
-      })),
       address,
       yunfei,
       total_money: valueOf(lines),
@@ -198,15 +213,7 @@ export function register(api: Hono, state: DemoState): void {
     state.pickups.orders.push(order);
     if (!toPay)
       return c.json(reply('deliver', { status: 2, order_id: id, pay_type: channel, data: '' }, '提货成功，等待发货'));
-    const payment = createPayment(state, {
-      userId: u.id,
-      amount: yunfei,
-      subject: '提货运费',
-      onPaid: () => {
-        if (order.status === 1) order.status = 2;
-      },
-    });
-    order.payment_ref = payment.ref;
+    const payment = postagePayment(state, order);
     const origin = new URL(c.req.url).origin;
     return c.json(
       reply(
@@ -330,32 +337,36 @@ export function shipOrder(state: DemoState, order: PickupOrderRecord, shippedAt 
   return true;
 }
 
-/** Puts a user's sample orders in, once. */
+/**
+ * Puts a user's sample orders in, once. The unpaid one holds a prize that really left the
+ * user's warehouse (cancelling it puts that prize back); the later ones were made and shipped
+ * before the demo started, from prizes the warehouse no longer lists.
+ */
 function seedOrders(state: DemoState, userId: number): void {
   if (state.pickups.seeded.has(userId)) return;
   state.pickups.seeded.add(userId);
   const now = state.now();
   for (const sample of SAMPLES) {
     const id = state.nextId();
-    const count = countOf(sample.lines);
-    const yunfei = sample.status === 1 ? POSTAGE : postageFor(count);
     const created = now - sample.ageMs;
+    let lines: PickupOrderRecord['lines'] = sample.lines.map((l) => ({ ...l, sku: [...l.sku] }));
+    if (sample.status === 1) {
+      const prize = ownedPrizes(state, userId).find((p) => p.zscheck === 0 && p.title === sample.lines[0]!.title);
+      const taken = prize ? takePrizes(state, userId, [prize.id], placeOf(id)) : undefined;
+      if (!taken || 'refused' in taken) continue;
+      lines = taken.prizes.map((p) => ({ ...lineOf(p), sku: [...sample.lines[0]!.sku] }));
+    }
+    const count = countOf(lines);
+    const yunfei = sample.status === 1 ? POSTAGE : postageFor(count);
     const order: PickupOrderRecord = {
       id,
       order_num: orderNum(state, id),
       userId,
       status: sample.status === 1 ? 1 : 2,
-      lines: sample.lines.map((l) => ({ ...l, sku: [...l.sku] })),
-      prizes: sample.lines.map((l) => ({
-        title: l.title,
-        imgurl: l.imgurl,
-        price: l.price,
-        shang_id: 3,
-        goods_type: 1,
-      })),
+      lines,
       address: SAMPLE_ADDRESS,
       yunfei,
-      total_money: valueOf(sample.lines),
+      total_money: valueOf(lines),
       nums: count,
       message: '',
       pay_type: 4,
@@ -369,8 +380,8 @@ function seedOrders(state: DemoState, userId: number): void {
 }
 
 /**
- * Cancels an unpaid order: its payment closes and its prizes go back to the warehouse (as new
- * entries). False when the order is not waiting for its postage.
+ * Cancels an unpaid order: its payment closes and its prizes go back to the warehouse as they
+ * were. False when the order is not waiting for its postage.
  */
 export function cancelOrder(state: DemoState, order: PickupOrderRecord): boolean {
   if (order.status !== 1) return false;
@@ -378,15 +389,13 @@ export function cancelOrder(state: DemoState, order: PickupOrderRecord): boolean
   if (payment?.status === 'paid') return false;
   if (payment) payment.status = 'closed';
   state.pickups.orders = state.pickups.orders.filter((o) => o !== order);
-  addPrizes(state, order.userId, order.prizes);
+  returnPrizes(state, placeOf(order.id));
   return true;
 }
 
-/** A user's orders as the pages see them: the samples in, unpaid orders past their end closed. */
+/** A user's orders as the pages see them, the samples in. */
 function currentOrders(state: DemoState, userId: number): PickupOrderRecord[] {
   seedOrders(state, userId);
-  const now = state.now();
-  for (const o of pickupOrders(state, userId)) if (o.status === 1 && o.end_at <= now) cancelOrder(state, o);
   return pickupOrders(state, userId);
 }
 
@@ -475,17 +484,7 @@ function registerOrders(api: Hono, state: DemoState): void {
     if (order instanceof Response) return order;
     if (order.status !== 1) return c.json(fail(201, '该订单已支付'));
     let payment = order.payment_ref ? state.payments.get(order.payment_ref) : undefined;
-    if (!payment || payment.status !== 'unpaid') {
-      payment = createPayment(state, {
-        userId: order.userId,
-        amount: order.yunfei,
-        subject: '提货运费',
-        onPaid: () => {
-          if (order.status === 1) order.status = 2;
-        },
-      });
-      order.payment_ref = payment.ref;
-    }
+    if (!payment || payment.status !== 'unpaid') payment = postagePayment(state, order);
     // paying again goes through the Alipay app whatever channel the order was made with
     const data = payloadFor(4, payment, new URL(c.req.url).origin);
     return c.json(reply('immediately_pay', { pay_type: 4, order_id: order.id, data }, '下单成功'));
@@ -510,4 +509,19 @@ function registerOrders(api: Hono, state: DemoState): void {
 /** The newest paid order of a user (what the demo's ship control ships when not told which). */
 export function newestPaidOrder(state: DemoState, userId: number): PickupOrderRecord | undefined {
   return pickupOrders(state, userId).find((o) => o.status === 2);
+}
+
+/** Test control: ships a paid pick-up order of a user (only with the test controls on). */
+export function registerControl(api: Hono, state: DemoState): void {
+  // ship a paid pick-up order of the user of `token`: the one of `order_id`, or the newest paid one
+  api.post('/__demo/ship', async (c) => {
+    const f = await formOf(c);
+    const check = checkToken(state, f.token);
+    if (!('user' in check)) return c.json(fail(403, 'no such session'));
+    const order = f.order_id
+      ? findPickupOrder(state, check.user.id, f.order_id)
+      : newestPaidOrder(state, check.user.id);
+    if (!order || !shipOrder(state, order)) return c.json(fail(201, 'no paid order to ship'));
+    return c.json(ok({ order_id: order.id }));
+  });
 }

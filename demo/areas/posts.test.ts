@@ -13,7 +13,7 @@ function demo() {
   const upload = async (): Promise<string> => {
     const form = new FormData();
     form.append('file', new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2])], 'a.png', { type: 'image/png' }));
-    const res = await app.request('/api/uploads_img', { method: 'POST', body: form });
+    const res = await app.request('/api/uploads_img', { method: 'POST', body: form, headers: { token: me } });
     return ((await res.json()) as { data: { path: string } }).data.path;
   };
   const first = async (token?: string): Promise<PrizeShowPost[]> =>

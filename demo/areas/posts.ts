@@ -6,7 +6,7 @@ import { fail, formOf, reply } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
 import { artOf, pictureUrl } from '../pictures.ts';
 import { pageOf, stamp } from '../paging.ts';
-import { pathsOf, storedPath, storedPictureUrl } from './wallet.ts';
+import { pathsOf, storedPath, storedPictureUrl } from '../uploads.ts';
 import type { PrizeShowPost } from '../../src/types/posts.ts';
 
 /** The demo's one post video: a few seconds recorded by `npm run video`, served under /demo/media/. */

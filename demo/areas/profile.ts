@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import type { DemoState, DemoUser } from '../state.ts';
 import { fail, formOf, ok, reply } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
@@ -78,7 +79,11 @@ export function register(api: Hono, state: DemoState): void {
   });
 
   // multipart: the PNG in the field "image", the login token in the header `token`
-  api.post('/diy_headimg', async (c) => {
+  const avatarLimit = bodyLimit({
+    maxSize: AVATAR_MAX_BYTES + 64 * 1024,
+    onError: (c) => c.json(fail(201, '头像图片不能超过1MB')),
+  });
+  api.post('/diy_headimg', avatarLimit, async (c) => {
     const u = requireUser(c, state);
     if (u instanceof Response) return u;
     const body = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { demoClient } from '../test-client.ts';
 import { issueSession } from '../sessions.ts';
-import { ownedPrizes } from './warehouse.ts';
+import { ownedPrizes } from '../books/index.ts';
 import type { WheelPrize, WheelWallet, WheelWin } from '../../src/types/raffle.ts';
 import type { ListPageData } from '../../src/types/api.ts';
 import type { ConsumptionTask, NewUserDay, TaskWelfare } from '../../src/types/welfare.ts';
@@ -86,18 +86,19 @@ describe('demo daily welfare', () => {
     await me('blind_box_add_order_new', order('9001', '5'));
     await me('blind_box_add_order_new', order('9001', '1'));
     const today = (await me<ConsumptionTask[]>('mission', { receive_time: '1' })).data;
+    // 30.00 on the wheel, after the 36.00 the seeded user spent on boxes today
     expect(today.map((t) => [t.ratio, t.status])).toEqual([
-      ['30.00', 1],
-      ['30.00', 0],
-      ['30.00', 0],
+      ['66.00', 1],
+      ['66.00', 1],
+      ['66.00', 0],
     ]);
     expect((await me('mission_receive', { id: String(today[0]!.id) })).code).toBe(200);
     expect((await me('mission_receive', { id: String(today[0]!.id) })).code).toBe(201);
-    expect((await me('mission_receive', { id: String(today[1]!.id) })).code).toBe(201);
+    expect((await me('mission_receive', { id: String(today[2]!.id) })).code).toBe(201);
     const yesterday = (await me<ConsumptionTask[]>('mission', { receive_time: '2' })).data;
     expect(yesterday.map((t) => [t.status, t.star_time !== ''])).toEqual([
       [2, true],
-      [0, false],
+      [2, true],
       [0, false],
     ]);
   });

@@ -4,9 +4,7 @@ import { fail, formOf, ok, reply } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
 import { artOf, pictureUrl } from '../pictures.ts';
 import { pageOf, stamp } from '../paging.ts';
-import { addPrizes } from './warehouse.ts';
-import { recordMovement } from './wallet.ts';
-import { recordSpending } from './welfare.ts';
+import { addPrizes, recordMovement, recordSpending } from '../books/index.ts';
 import type { DrawnPrize } from '../../src/types/draw.ts';
 import type { WheelPrize, WheelWin } from '../../src/types/raffle.ts';
 

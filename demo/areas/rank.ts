@@ -210,6 +210,10 @@ function askerOf(state: DemoState, token: string | undefined): DemoUser | undefi
 }
 
 export function register(api: Hono, state: DemoState): void {
+  // the home page's previews of the boards
+  api.post('/charts', (c) => c.json(reply('charts', honourRows(1).slice(0, 5))));
+  api.post('/leaderboard', (c) => c.json(reply('leaderboard', luckRows(state.catalogue, 1).slice(0, 5))));
+
   api.post('/day_rank', async (c) => {
     const period = periodOf((await formOf(c)).type);
     if (!period) return c.json(fail(422, '榜单类型错误'));

@@ -11,6 +11,8 @@ const TICKET_TTL_MS = 30 * 60 * 1000;
 interface Ticket {
   userId: number;
   name: string;
+  /** the identity number, upper case */
+  idcard: string;
   issuedAt: number;
 }
 
@@ -20,6 +22,20 @@ function ticketsOf(state: DemoState): Map<string, Ticket> {
   if (!t) tickets.set(state, (t = new Map()));
   return t;
 }
+
+/** Each identity number verifies one account: the account it is bound to. */
+const bound = new WeakMap<DemoState, Map<string, number>>();
+function boundOf(state: DemoState): Map<string, number> {
+  let b = bound.get(state);
+  if (!b) bound.set(state, (b = new Map()));
+  return b;
+}
+
+const TAKEN = '该身份证已绑定其他账号，身份证仅支持绑定一次';
+const takenByOther = (state: DemoState, idcard: string, userId: number): boolean => {
+  const owner = boundOf(state).get(idcard);
+  return owner !== undefined && owner !== userId;
+};
 
 function escapeHtml(text: string): string {
   return text.replace(
@@ -67,8 +83,10 @@ export function register(api: Hono, state: DemoState): void {
     if (refusal) return c.json(fail(400, refusal));
     const name = (f.realname ?? '').trim();
     if (u.is_real) return c.json(fail(400, '您已完成实名认证，身份证仅支持绑定一次'));
+    const idcard = (f.idcard ?? '').trim().toUpperCase();
+    if (takenByOther(state, idcard, u.id)) return c.json(fail(201, TAKEN));
     const ticket = randomBytes(16).toString('hex');
-    ticketsOf(state).set(ticket, { userId: u.id, name, issuedAt: state.now() });
+    ticketsOf(state).set(ticket, { userId: u.id, name, idcard, issuedAt: state.now() });
     const origin = new URL(c.req.url).origin;
     return c.json(ok({ verify_url: `${origin}/demo/verify?ticket=${ticket}` }));
   });
@@ -106,8 +124,12 @@ export function registerPages(app: Hono, state: DemoState): void {
     const t = live(ticket);
     if (!t) return c.html(page('人脸识别', '<p>验证链接已失效，请返回重新提交。</p>'), 404);
     ticketsOf(state).delete(ticket);
+    if (takenByOther(state, t.idcard, t.userId)) return c.html(page('认证失败', `<p>${TAKEN}。</p>`), 409);
     const user = state.users.find((u) => u.id === t.userId);
-    if (user) user.is_real = true;
+    if (user) {
+      user.is_real = true;
+      boundOf(state).set(t.idcard, user.id);
+    }
     return c.html(page('认证成功', '<p>您已通过实名认证。</p><p>请点击左上角的返回键回到应用。</p>'));
   });
 }

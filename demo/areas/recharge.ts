@@ -6,8 +6,8 @@ import { pageOf } from '../paging.ts';
 import { escapeHtml, formPage } from '../html.ts';
 import { pictureUrl } from '../pictures.ts';
 import { createPayment, payloadFor, payMethodsFor, settlePayment, type DemoPayment } from '../payments.ts';
-import { cardOfToken } from './cards.ts';
-import { recordMovement, seededRowTime } from './wallet.ts';
+import { cardOfToken } from '../signedCards.ts';
+import { recordMovement, seededRowTime } from '../books/index.ts';
 import type { ListPageData } from '../../src/types/api.ts';
 import type { PaymentOrder } from '../../src/checkout/types.ts';
 import type {
@@ -298,7 +298,7 @@ export function registerPages(app: Hono, state: DemoState): void {
 
   app.post('/demo/recharge/code', async (c) => {
     const code = ((await formOf(c)).code ?? '').trim();
-    const ref = /^￥(P\d+)￥$/.exec(code)?.[1];
+    const ref = /^￥(P[0-9a-f]{32})￥$/.exec(code)?.[1];
     const order = ref ? state.recharge.orders.find((o) => o.channel === 9 && o.payment?.ref === ref) : undefined;
     if (!order?.payment) return c.html(form('<p>口令无效，请检查后重试。</p>'));
     expire(state, order);

@@ -8,7 +8,8 @@ import { pageOf, stamp } from '../paging.ts';
 import type { ListPageData } from '../../src/types/api.ts';
 import type { CouponOffer, PacketCoupon } from '../../src/types/redpackets.ts';
 import { CLAIM_SUCCESS } from '../../src/types/redpackets.ts';
-import { grantCoupon, recordMovement } from './wallet.ts';
+import { grantCoupon, onClock, recordMovement, spendable } from '../books/index.ts';
+import { locked, rightTry, wrongTry } from '../throttle.ts';
 
 /** How long a packet runs before what is left goes back to its sender. */
 export const PACKET_LIFE_MS = 24 * 60 * 60 * 1000;
@@ -185,6 +186,9 @@ const couponCode = (): string =>
 
 const WHOLE = /^[1-9]\d{0,8}$/;
 
+/** The answer while a user's code tries are locked (too many codes that name no packet). */
+const TOO_MANY = '口令错误次数过多，请15分钟后再试';
+
 function dayOf(now: number): string {
   return stamp(now).slice(0, 10);
 }
@@ -223,6 +227,7 @@ function listOf<T>(rows: T[], f: Record<string, string>): ListPageData<T> {
 
 /** Coin and coupon red packets: send, claim by code, the four record lists and the claimers. */
 export function register(api: Hono, state: DemoState): void {
+  onClock(state, 'redpackets', () => settle(state));
   const rp = (): RedPacketState => state.redpackets;
   const newest = <T extends Packet>(list: T[]): T[] => [...list].sort((a, b) => b.createdAt - a.createdAt);
   const byState = (p: Packet, status: string | undefined): boolean =>
@@ -237,7 +242,7 @@ export function register(api: Hono, state: DemoState): void {
     const num = Number(f.num);
     if (num > MAX_PACKETS) return c.json(reply('hand', `红包个数最多${MAX_PACKETS}个`));
     const perCents = cents(f.integral!);
-    if (perCents * num > cents(u.integral)) return c.json(reply('hand', '潮币余额不足，请先充值'));
+    if (perCents * num > spendable(state, u, 1)) return c.json(reply('hand', '潮币余额不足，请先充值'));
     const code = newCode((k) => rp().coin.some((p) => p.code === k), coinCode);
     addCoins(state, u, -perCents * num, '发口令红包');
     const id = rp().coin.length + 1;
@@ -260,7 +265,11 @@ export function register(api: Hono, state: DemoState): void {
     const { u, f } = s;
     const code = (f.code ?? '').trim();
     if (code === '') return c.json(fail(400, '请输入红包口令'));
+    const keys = ['packet:' + u.id];
+    if (locked(state, keys)) return c.json(reply('receive', TOO_MANY));
     const p = rp().coin.find((x) => x.code === code);
+    if (!p && wrongTry(state, keys)) return c.json(reply('receive', TOO_MANY));
+    if (p) rightTry(state, keys);
     const check = claimCheck(p, u, state.now());
     if ('refuse' in check) return c.json(reply('receive', check.refuse));
     p!.claims.push({ userId: u.id, at: state.now() });
@@ -287,7 +296,7 @@ export function register(api: Hono, state: DemoState): void {
     if (Number(def.offer.day_num) !== -1 && used >= Number(def.offer.day_num))
       return c.json(reply('cdk_hand', '今日该面值红包发放次数已用完'));
     const priceCents = cents(def.offer.info.price);
-    if (priceCents * num > cents(u.integral)) return c.json(reply('cdk_hand', '潮币余额不足，请先充值'));
+    if (priceCents * num > spendable(state, u, 1)) return c.json(reply('cdk_hand', '潮币余额不足，请先充值'));
     const cdkey = newCode((k) => rp().coupon.some((p) => p.cdkey === k), couponCode);
     addCoins(state, u, -priceCents * num, '发优惠券红包');
     rp().used.set(key, used + 1);
@@ -311,7 +320,11 @@ export function register(api: Hono, state: DemoState): void {
     const { u, f } = s;
     const code = (f.code ?? '').trim().toUpperCase();
     if (code === '') return c.json(fail(400, '请输入券码'));
+    const keys = ['packet:' + u.id];
+    if (locked(state, keys)) return c.json(reply('cdk_receive', TOO_MANY));
     const p = rp().coupon.find((x) => x.cdkey === code);
+    if (!p && wrongTry(state, keys)) return c.json(reply('cdk_receive', TOO_MANY));
+    if (p) rightTry(state, keys);
     const check = claimCheck(p, u, state.now());
     if ('refuse' in check) return c.json(reply('cdk_receive', check.refuse));
     p!.claims.push({ userId: u.id, at: state.now() });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { demoClient } from '../test-client.ts';
 import { issueSession } from '../sessions.ts';
-import { ownedPrizes } from './warehouse.ts';
+import { ledgerRows, ownedPrizes } from '../books/index.ts';
 import { DRAW_RUNS_MS, REVIEW_MS, WELCOME_CODE, WELCOME_DRAW_MS } from './rollRoom.ts';
 import type { GiftPack, LuckyRoom, RoomDetail } from '../../src/types/rollRoom.ts';
 
@@ -167,7 +167,7 @@ describe('demo lucky rooms', () => {
     expect(t.app.state.users[0]!.integral).toBe('1280.00');
     expect((await t.me('open_room_sure', form)).code).toBe(200);
     expect(t.app.state.users[0]!.integral).toBe('1214.00');
-    expect(t.app.state.wallet.wallets.get(1)?.ledgers[1][0]).toMatchObject({
+    expect(ledgerRows(t.app.state, t.app.state.users[0]!, 1)[0]).toMatchObject({
       change: '-66.00',
       change_after: '1214.00',
     });

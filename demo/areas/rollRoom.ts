@@ -3,9 +3,9 @@ import type { DemoState, DemoUser } from '../state.ts';
 import { fail, formOf, reply } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
 import { artOf, pictureUrl } from '../pictures.ts';
+import { locked, rightTry, wrongTry } from '../throttle.ts';
 import { pageOf, stamp } from '../paging.ts';
-import { addPrizes, type PrizeSeed } from './warehouse.ts';
-import { recordMovement } from './wallet.ts';
+import { addPrizes, cents, onClock, recordMovement, spendable, type PrizeSeed } from '../books/index.ts';
 import type { GiftPack, LuckyRoom, RoomDetail, RoomPerson, RoomPrize } from '../../src/types/rollRoom.ts';
 
 /**
@@ -85,6 +85,8 @@ export interface DemoRoom {
   /** set by the draw: the winner of each prize of the pack, in pack order */
   winners?: (Entrant | undefined)[];
   closed?: boolean;
+  /** the coins its owner paid for the pack (rooms opened in the demo), given back should it close undrawn */
+  paid?: number;
 }
 
 export interface RollRoomState {
@@ -157,7 +159,8 @@ const PACKS: Pack[] = [
 const WELCOME_PACK: Pack = {
   id: 90,
   title: '新人体验包',
-  integral: 30,
+  // the value the room shows is what its prizes are worth
+  integral: 31.8,
   room_people: 3,
   goods: [good('新人 幸运徽章', '9.90', 1), good('新人 潮玩贴纸', '9.90', 1), good('新人 迷你挂件', '12.00', 3)],
 };
@@ -406,16 +409,27 @@ function draw(state: DemoState, r: DemoRoom): void {
   }
 }
 
+/**
+ * Closes a room without a draw. A user's room gives its owner back the coins he paid for the
+ * pack, with its row in his coin ledger: nobody won the pack, so nobody keeps its price.
+ */
+function close(state: DemoState, r: DemoRoom): void {
+  r.closed = true;
+  const owner = r.ownerId !== undefined ? state.users.find((u) => u.id === r.ownerId) : undefined;
+  if (owner && r.paid) recordMovement(state, owner, 1, '幸运赏屋退回', r.paid);
+  r.paid = 0;
+}
+
 /** Brings a room up to the clock: the automatic draw or the closing that is due. */
 function settle(state: DemoState, r: DemoRoom): void {
   if (drawnOf(r) || r.closed) return;
   const now = state.now();
   if (r.kai_type === 1 && r.kai_time !== undefined && now >= r.kai_time) {
-    if (r.entrants.length < r.pack.room_people) r.closed = true;
+    if (r.entrants.length < r.pack.room_people) close(state, r);
     else if (now >= r.kai_time + DRAW_RUNS_MS) draw(state, r);
     return;
   }
-  if (now >= r.end_time) r.closed = true;
+  if (now >= r.end_time) close(state, r);
 }
 
 /** A draw that has started and not yet named its winners. */
@@ -517,7 +531,14 @@ function entryRefusal(
   if (drawing(state, r)) return { code: 201, msg: '开赏中，无法进入' };
   if (r.ownerId === u.id) return { code: 201, msg: '不能进入自己的房间' };
   if (hasEntered(r, u)) return { code: 201, msg: '您已进入该房间' };
-  if (r.check_type === 2 && code !== r.code) return { code: 201, msg: code ? '房间口令错误' : '请输入房间口令' };
+  if (r.check_type === 2) {
+    const keys = ['room:' + u.id, 'room:' + r.id];
+    const tooMany = { code: 201, msg: '口令错误次数过多，请15分钟后再试' };
+    if (locked(state, keys)) return tooMany;
+    if (!code) return { code: 201, msg: '请输入房间口令' };
+    if (code !== r.code) return wrongTry(state, keys) ? tooMany : { code: 201, msg: '房间口令错误' };
+    rightTry(state, keys);
+  }
   const c = r.condition;
   if (c?.kind === 'coins' && (Number(u.integral) || 0) < c.min)
     return { code: 110, msg: `您的潮币不足${c.min}，充值后即可进入该房间` };
@@ -547,8 +568,7 @@ export function openRoom(
     if (at < now + EARLIEST_DRAW_MS) return { refused: '开赏时间需晚于当前时间5分钟' };
     if (at > now + LATEST_DRAW_MS) return { refused: '开赏时间不能超过7天' };
   }
-  const coins = Number(u.integral) || 0;
-  if (coins < pack.integral) return { refused: '潮币不足，请先充值' };
+  if (spendable(state, u, 1) < cents(pack.integral)) return { refused: '潮币不足，请先充值' };
   // paid from the coins, with its row in the coin ledger
   recordMovement(state, u, 1, '幸运赏屋开房', -pack.integral);
   const room = addRoom(state, {
@@ -565,6 +585,7 @@ export function openRoom(
     created_at: now,
   });
   room.reviewed_at = now + REVIEW_MS;
+  room.paid = pack.integral;
   return { room };
 }
 
@@ -576,6 +597,10 @@ function stageOf(state: DemoState, r: DemoRoom): 0 | 1 | 2 | 3 {
 }
 
 export function register(api: Hono, state: DemoState): void {
+  // every room up to the clock (once they exist): closings refund their owners before any balance shows
+  onClock(state, 'rollRooms', () => {
+    if (state.rollRooms.seeded) for (const r of state.rollRooms.rooms) settle(state, r);
+  });
   api.post('/room_list', async (c) => {
     const u = requireUser(c, state);
     if (u instanceof Response) return u;

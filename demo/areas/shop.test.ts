@@ -93,7 +93,7 @@ describe('demo shop', () => {
     expect(await post('product_order_add', { ...order, pay_type: '4' })).toMatchObject({ code: 201, msg: '库存不足' });
     expect((await post('product_order_add', { ...order, pay_type: '12', product_id: '501' })).code).toBe(201);
     const placed = await post<PaymentOrder>('product_order_add', { ...order, pay_type: '15', product_id: '501' });
-    expect(String(placed.data.data)).toMatch(/\/demo\/cashier\?ref=P\d+$/);
+    expect(String(placed.data.data)).toMatch(/\/demo\/cashier\?ref=P[0-9a-f]{32}$/);
     const other = issueSession(app.state, 2);
     const checked = await postAs('seckill_order_detail', { order_id: String(placed.data.order_id) }, other);
     expect(checked.code).toBe(201);

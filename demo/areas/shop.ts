@@ -5,13 +5,16 @@ import { pageOf } from '../paging.ts';
 import { type Art, artOf, pictureUrl } from '../pictures.ts';
 import { requireUser } from '../sessions.ts';
 import { createPayment, payloadFor } from '../payments.ts';
+import { heldCount, releaseReservation, reserve, spendable, takeReservation } from '../books/index.ts';
 import type { ProductDetail, ShopCategory, ShopOrderQuote, ShopProduct, SkuGroup } from '../../src/types/shop.ts';
 
 /**
  * The shop: goods bought outright for money. A product has up to two option groups;
  * every combination of values (one per group, in group order) has its own price, stock and
- * picture. An order waits for its money in the demo cashier; once paid, the piece leaves the
- * stock, counts as sold and the beans of the discount leave the user's balance.
+ * picture. An order reserves its pieces and the beans of its discount in the books when it is
+ * made (a second order gets only what is left); it waits for its money in the demo cashier, and
+ * once paid the pieces leave the stock, count as sold and the beans leave the user's balance. An
+ * order that closes unpaid lets them go.
  */
 
 /** One combination of values: what the price call answers for it. */
@@ -222,6 +225,9 @@ function listed(state: DemoState, form: Record<string, string>): DemoProduct[] {
   return all;
 }
 
+/** The key of the books' places that an unpaid order holds of a product's pieces. */
+const stockKey = (productId: number, sku: string): string => `stock:${productId}:${sku}`;
+
 /** The quote of an order form, or why there is none. */
 function quoteOf(
   state: DemoState,
@@ -285,7 +291,7 @@ export function register(api: Hono, state: DemoState): void {
   api.post('/product_confirm_order', async (c) => {
     const u = requireUser(c, state);
     if (u instanceof Response) return u;
-    const q = quoteOf(state, Number(u.pentacle) || 0, await formOf(c));
+    const q = quoteOf(state, spendable(state, u, 2) / 100, await formOf(c));
     if ('refused' in q) return c.json(fail(201, q.refused));
     return c.json(reply('product_confirm_order', q.quote));
   });
@@ -296,20 +302,27 @@ export function register(api: Hono, state: DemoState): void {
     const form = await formOf(c);
     const channel = Number(form.pay_type);
     if (!PAY_CHANNELS.includes(channel)) return c.json(fail(201, '请选择支付方式'));
-    const q = quoteOf(state, Number(u.pentacle) || 0, form);
+    const q = quoteOf(state, spendable(state, u, 2) / 100, form);
     if ('refused' in q) return c.json(fail(201, q.refused));
-    if (q.sku.stock < q.num) return c.json(fail(201, '库存不足'));
+    const pieces = stockKey(q.product.id, form.sku_id === '默认' ? '' : (form.sku_id ?? ''));
+    if (q.sku.stock - heldCount(state, pieces) < q.num) return c.json(fail(201, '库存不足'));
+    const held = reserve(state, u, {
+      take: [{ currency: 2, cents: Math.round(q.ded * 100), kind: '商城抵扣' }],
+      places: [{ key: pieces, num: q.num, left: q.sku.stock }],
+    });
+    if ('refused' in held) return c.json(fail(201, held.refused));
     const id = state.nextId();
     const payment = createPayment(state, {
       userId: u.id,
       amount: q.quote.total_money,
       subject: q.product.name,
       onPaid: () => {
+        if (!takeReservation(state, held)) return;
         order.status = 2;
-        q.sku.stock = Math.max(0, q.sku.stock - q.num);
+        q.sku.stock -= q.num;
         q.product.sales += q.num;
-        u.pentacle = money(Math.max(0, (Number(u.pentacle) || 0) - order.beans));
       },
+      onClosed: () => releaseReservation(state, held),
     });
     const order: ShopOrderRecord = {
       id,

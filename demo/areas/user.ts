@@ -2,9 +2,8 @@ import type { Hono } from 'hono';
 import type { DemoState, DemoUser } from '../state.ts';
 import { fail, formOf, reply } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
-import { addBox, warehouseCount } from './warehouse.ts';
+import { addBox, grantCoupon, ledgerRows, recordMovement, warehouseCount } from '../books/index.ts';
 import { pictureUrl } from '../pictures.ts';
-import { grantCoupon, recordMovement } from './wallet.ts';
 
 /** The VIP grades: each begins at `start` growth. */
 const GRADES = [
@@ -87,6 +86,19 @@ function today(state: DemoState): string {
 }
 
 /** Days of the current strip already claimed: a full strip starts over on the next day. */
+/**
+ * The check-in follows the bean ledger: a "每日签到" row of today there (the seeded user's
+ * history holds one) is today's check-in.
+ */
+function syncCheckIn(state: DemoState, u: DemoUser): void {
+  const day = today(state);
+  if (u.sign_day === day) return;
+  if (ledgerRows(state, u, 2).some((r) => r.type_name === '每日签到' && r.created_at.startsWith(day))) {
+    u.sign_num = claimedDays(state, u) + 1;
+    u.sign_day = day;
+  }
+}
+
 function claimedDays(state: DemoState, u: DemoUser): number {
   return u.sign_num >= CHECKIN_BEANS.length && u.sign_day !== today(state) ? 0 : u.sign_num;
 }
@@ -140,6 +152,7 @@ export function register(api: Hono, state: DemoState): void {
   api.post('/user_grade', (c) => {
     const u = requireUser(c, state);
     if (u instanceof Response) return u;
+    syncCheckIn(state, u);
     return c.json(reply('user_grade', { grade: gradeOf(u), lingNum: claimedDays(state, u) }));
   });
 
@@ -156,6 +169,7 @@ export function register(api: Hono, state: DemoState): void {
     const u = requireUser(c, state);
     if (u instanceof Response) return u;
     const day = today(state);
+    syncCheckIn(state, u);
     if (u.sign_day === day) return c.json(fail(201, '今日已签到，明天再来吧'));
     const index = claimedDays(state, u);
     const beans = CHECKIN_BEANS[index] ?? 0;

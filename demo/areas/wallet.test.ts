@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { demoClient } from '../test-client.ts';
 import { issueSession } from '../sessions.ts';
+import { UPLOAD_BODY_LIMIT, UPLOAD_LIMIT, USER_STORE_BYTES } from '../uploads.ts';
+import { FORM_BODY_LIMIT } from '../app.ts';
 import type { LedgerEntry } from '../../src/types/wallet.ts';
 
 function signedIn() {
@@ -8,11 +10,11 @@ function signedIn() {
   const token = issueSession(app.state, 1);
   const as = <T = Record<string, unknown>>(endpoint: string, form: Record<string, string> = {}) =>
     post<T>(endpoint, form, token);
-  const upload = async (body: BodyInit | FormData, headers: Record<string, string> = {}) => {
+  const upload = async (body: BodyInit | FormData, headers: Record<string, string> = { token }) => {
     const res = await app.request('/api/uploads_img', { method: 'POST', body, headers });
     return (await res.json()) as { code: number; msg: string; data: { path: string; path2: string } };
   };
-  return { app, post: as, upload };
+  return { app, post: as, upload, token };
 }
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
@@ -155,6 +157,46 @@ describe('demo wallet area', () => {
       expect((await post('add_tousu', { title: '再次反馈', imgurl })).code).not.toBe(200);
     }
     expect((await post('add_tousu', { title: '', imgurl: '[]' })).code).not.toBe(200);
+  });
+
+  it('takes uploads only from signed-in users, refuses oversized bodies before reading them, and keeps a bounded store', async () => {
+    const { app, upload, token } = signedIn();
+    expect((await upload(picture(PNG, 'image/png'), {})).code).toBe(403);
+    // a streamed body is refused once it passes the limit, not read whole first
+    let sent = 0;
+    const endless = new ReadableStream<Uint8Array>({
+      pull(ctl) {
+        sent += 1024 * 1024;
+        ctl.enqueue(new Uint8Array(1024 * 1024));
+        if (sent > 64 * 1024 * 1024) ctl.close();
+      },
+    });
+    const streamed = await app.request('/api/uploads_img', {
+      method: 'POST',
+      body: endless,
+      headers: { token, 'transfer-encoding': 'chunked', 'content-type': 'multipart/form-data; boundary=x' },
+      duplex: 'half',
+    } as RequestInit);
+    expect(((await streamed.json()) as { code: number }).code).toBe(413);
+    expect(sent).toBeLessThan(UPLOAD_BODY_LIMIT + 4 * 1024 * 1024);
+    // a form post to any endpoint is limited too
+    const big = await app.request('/api/add_tousu', {
+      method: 'POST',
+      body: 'title=' + 'a'.repeat(FORM_BODY_LIMIT),
+      headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    expect(big.status).toBe(413);
+    // one user's pictures stay within his share: the oldest go
+    const large = new Uint8Array(UPLOAD_LIMIT).fill(7);
+    large.set(PNG);
+    const paths: string[] = [];
+    for (let i = 0; i < Math.ceil(USER_STORE_BYTES / UPLOAD_LIMIT) + 2; i++)
+      paths.push((await upload(picture(large, 'image/png'))).data.path);
+    let kept = 0;
+    for (const p of app.state.uploads.pictures.values()) kept += p.bytes.length;
+    expect(kept).toBeLessThanOrEqual(USER_STORE_BYTES);
+    expect((await app.request('/demo/' + paths[0])).status).toBe(404);
+    expect((await app.request('/demo/' + paths[paths.length - 1])).status).toBe(200);
   });
 
   it('answers the ledger placement of the banners and leaves the others to their areas', async () => {

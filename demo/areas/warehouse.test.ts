@@ -9,7 +9,7 @@ import {
   ownedPrizes,
   takePrizes,
   type OwnedPrize,
-} from './warehouse.ts';
+} from '../books/index.ts';
 
 interface Row {
   id: number;
@@ -52,8 +52,22 @@ describe('demo warehouse', () => {
     expect(first.data.data).toHaveLength(10);
     const rows = await allPrizes(me);
     expect(new Set(rows.map((r) => r.id)).size).toBe(33);
-    expect(rows.filter((r) => r.zscheck === 1)).toHaveLength(2);
     expect(rows.some((r) => r.price === '')).toBe(true);
+  });
+
+  it('ties up one prize in a giving, the oldest: the first page and the legendary and epic lists can be taken whole', async () => {
+    const { me } = signedIn();
+    const tied = (await allPrizes(me)).filter((r) => r.zscheck === 1);
+    expect(tied).toHaveLength(1);
+    expect(tied[0]).toMatchObject({ goods_type: 5 });
+    for (const type of ['', '4', '2']) {
+      const first = await me<Page>('my_warehouse', { page: '1', status: '1', type });
+      expect(first.data.data.some((r) => r.zscheck === 1)).toBe(false);
+    }
+    expect((await allPrizes(me, '4')).concat(await allPrizes(me, '2')).some((r) => r.zscheck === 1)).toBe(false);
+    // and the whole first page picks up in one order
+    const ids = (await me<Page>('my_warehouse', { page: '1', status: '1', type: '' })).data.data.map((r) => r.id);
+    expect((await me('deliver_price', { order_list_ids: ids.join(',') })).code).toBe(200);
   });
 
   it.each([
@@ -190,9 +204,9 @@ describe('demo warehouse', () => {
     ]);
     expect(ownedPrizes(app.state, 1)[0]).toBe(added);
     const before = ownedPrizes(app.state, 1).length;
-    expect(takePrizes(app.state, 1, [added!.id, 999999])).toEqual({ refused: expect.any(String) });
+    expect(takePrizes(app.state, 1, [added!.id, 999999], 'test')).toEqual({ refused: expect.any(String) });
     expect(ownedPrizes(app.state, 1)).toHaveLength(before);
-    expect(takePrizes(app.state, 1, [added!.id])).toEqual({ prizes: [added] });
+    expect(takePrizes(app.state, 1, [added!.id], 'test')).toEqual({ prizes: [added] });
     expect(ownedPrizes(app.state, 1)).toHaveLength(before - 1);
   });
 

@@ -3,29 +3,18 @@ import type { DemoState, DemoUser } from '../state.ts';
 import { fail, formOf, reply } from '../envelope.ts';
 import { requireUser } from '../sessions.ts';
 import { pictureUrl } from '../pictures.ts';
-import { stamp } from '../paging.ts';
-import { addPrizes } from './warehouse.ts';
-import { grantCoupon, recordMovement } from './wallet.ts';
-import { newUserBoxes } from './home.ts';
+import { addPrizes, dayOf, grantCoupon, recordMovement, spentOn } from '../books/index.ts';
 import type { CurrencyId } from '../../src/types/wallet.ts';
 import type { ConsumptionTask, MissionReward, NewUserDay, TaskTarget } from '../../src/types/welfare.ts';
 
 /**
  * The daily welfare and the new-user gift. Milestones count the day's activity (a check-in and
  * each draw); consumption tasks measure what the user spent on a day (what the paying areas
- * report through `recordSpending`); each reward is claimed once. A new user claims one day of the
+ * book through `recordSpending`); each reward is claimed once. A new user claims one day of the
  * seven-day gift a day, in order.
  */
 
-interface Spending {
-  userId: number;
-  at: number;
-  amount: number;
-  draws: number;
-}
-
 export interface WelfareState {
-  spending: Spending[];
   /** claims by key: "m:<user>:<day>:<id>" milestones, "t:<user>:<day>:<task id>" consumption tasks */
   claimed: Set<string>;
   /** each user's new-user gift: the day it started, the days claimed and the last claim's day */
@@ -33,27 +22,10 @@ export interface WelfareState {
 }
 
 export function seedWelfare(): WelfareState {
-  return { spending: [], claimed: new Set(), gifts: new Map() };
-}
-
-/** Books a payment of `amount` yuan (stars count as yuan) for `draws` draws toward the day's tasks. */
-export function recordSpending(state: DemoState, user: DemoUser, amount: number, draws = 0): void {
-  state.welfare.spending.push({ userId: user.id, at: state.now(), amount, draws });
+  return { claimed: new Set(), gifts: new Map() };
 }
 
 const DAY = 86400_000;
-const dayOf = (ms: number): string => stamp(ms).slice(0, 10);
-
-function spentOn(state: DemoState, userId: number, day: string): { amount: number; draws: number } {
-  let amount = 0;
-  let draws = 0;
-  for (const s of state.welfare.spending)
-    if (s.userId === userId && dayOf(s.at) === day) {
-      amount += s.amount;
-      draws += s.draws;
-    }
-  return { amount, draws };
-}
 
 /** The milestones: `goal` activities of the day (a check-in and each draw count one). */
 const MILESTONES = [
@@ -259,12 +231,6 @@ export function register(api: Hono, state: DemoState): void {
     g.lastDay = dayOf(state.now());
     recordMovement(state, u, GIFT_CURRENCY[day.type], '新人专属礼', day.integral);
     return c.json(reply('user_new_receive', [], '领取成功'));
-  });
-
-  api.post('/benefit_ye', (c) => {
-    const u = requireUser(c, state);
-    if (u instanceof Response) return u;
-    return c.json(reply('benefit_ye', newUserBoxes(state.catalogue)));
   });
 
   api.post('/user_new_rechange', (c) => c.json(reply('user_new_rechange', RECHARGE_OFFERS)));

@@ -52,6 +52,15 @@ export const MONEY_CALLS = [
 
 export type MoneyCall = (typeof MONEY_CALLS)[number];
 
+/**
+ * The form field of the client order key every money call carries: a random key made once per
+ * user action and sent with that action's one request. A browser may repeat a request whose
+ * kept-alive connection closed before any answer byte; a server that keeps the first answer per
+ * key can answer the repeat with it instead of making a second order. (A form field, not a
+ * header, so a server whose CORS allows only `Token` takes it.)
+ */
+export const ORDER_KEY_FIELD = 'order_key';
+
 const moneyCalls: ReadonlySet<string> = new Set(MONEY_CALLS);
 
 export function isMoneyCall(endpoint: string): boolean {

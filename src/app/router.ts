@@ -1,5 +1,5 @@
 import { installRouter, PageStack } from '@/platform/router';
-import { pageTable } from '@/pages';
+import { pageTable } from './pages';
 
 /** Builds the app's page stack over the page table; called once by the main setup. */
 export function createAppRouter(): PageStack {

@@ -96,7 +96,7 @@ export async function launchPayment(order: PaymentOrder, options: LaunchOptions)
     case PayChannel.alipayLink:
       return { kind: (await services.opener.open(text(payload))) ? 'opened' : 'fail', channel };
     case PayChannel.alipayScan:
-      return { kind: (await services.opener.open(alipayScanLink(text(payload)))) ? 'opened' : 'fail', channel };
+      return { kind: (await services.opener.openAppLink(alipayScanLink(text(payload)))) ? 'opened' : 'fail', channel };
     case PayChannel.wechatJson:
     case PayChannel.wechatObject: {
       if (!services.wechat.available()) return { kind: 'unavailable', channel };

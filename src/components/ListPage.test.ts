@@ -22,14 +22,24 @@ afterEach(() => {
 });
 
 /** A list page as a page writes it: the model, the component and one row. */
-function host(opts: { emptyText?: string; emptySlot?: boolean; tab?: () => number; scroller?: boolean } = {}) {
+function host(
+  opts: {
+    emptyText?: string;
+    emptySlot?: boolean;
+    tab?: () => number;
+    scroller?: boolean;
+    pullRefresh?: boolean;
+    retry?: boolean;
+    columns?: number;
+  } = {},
+) {
   return defineComponent({
     setup() {
       const list = useListPage<Row>({ endpoint: 'rows', params: () => ({ tab: opts.tab?.() ?? 1 }) });
       const view = () =>
         h(
           ListPage<Row, unknown>,
-          { list, emptyText: opts.emptyText },
+          { list, emptyText: opts.emptyText, pullRefresh: opts.pullRefresh, retry: opts.retry, columns: opts.columns },
           {
             header: () => h('div', { class: 'head' }, '头部'),
             row: ({ row, index }: { row: Row; index: number }) => h('p', { class: 'row' }, `${index}:${row.id}`),
@@ -76,10 +86,21 @@ describe('list page', () => {
     expect(w.text()).toContain(text);
   });
 
-  it('a failed page shows the retry text; a tap on it asks the page again', async () => {
+  it('a failed page shows nothing more by default: the rows stay and no page is asked again', async () => {
+    fake.server.replyOnce('rows', page(1, ['a'], 3));
+    fake.server.reply('rows', { code: 500, msg: '' });
+    const w = await open();
+    await flush(20);
+    expect(fake.server.calls('rows').map((c) => c.page)).toEqual(['1', '2']);
+    expect(texts(w)).toEqual(['0:a']);
+    expect(w.find('[role="button"]').exists()).toBe(false);
+    expect(w.text()).not.toContain('加载失败');
+  });
+
+  it('with retry a failed page shows the retry text; a tap on it asks the page again', async () => {
     fake.server.replyOnce('rows', { code: 500, msg: '' });
     fake.server.reply('rows', page(1, ['a'], 1));
-    const w = await open();
+    const w = await open({ retry: true });
     const retry = w.find('[role="button"]');
     expect(retry.text()).toBe('加载失败，点击重试');
     expect(w.text()).not.toContain('暂无数据');
@@ -115,13 +136,23 @@ describe('list page', () => {
     expect(texts(w)).toEqual(['0:t2']);
   });
 
-  it('pulling down asks page 1 again and replaces the rows', async () => {
+  it.each([
+    [true, ['0:new'], 2],
+    [false, ['0:old'], 1],
+  ])('with pullRefresh %s pulling down shows %j', async (pullRefresh, shown, asked) => {
     fake.server.replyOnce('rows', page(1, ['old'], 1));
     fake.server.reply('rows', page(1, ['new'], 1));
-    const w = await open({ scroller: true });
+    const w = await open({ scroller: true, pullRefresh });
     await pullDown(w.find('.van-pull-refresh__track').element);
-    expect(fake.server.calls('rows')).toHaveLength(2);
-    expect(texts(w)).toEqual(['0:new']);
+    expect(fake.server.calls('rows')).toHaveLength(asked);
+    expect(texts(w)).toEqual(shown);
+  });
+
+  it('lays rows out side by side in lines of the given columns, in their order', async () => {
+    fake.server.reply('rows', page(1, ['a', 'b', 'c', 'd', 'e'], 1));
+    const w = await open({ columns: 2 });
+    const lines = w.findAll('.list-page__line').map((l) => l.findAll('.row').map((r) => r.text()));
+    expect(lines).toEqual([['0:a', '1:b'], ['2:c', '3:d'], ['4:e']]);
   });
 
   it('inside a page, page 1 is asked after the load hook has read the query', async () => {

@@ -190,7 +190,9 @@ export function useListPage<R, Row>(options: ListPageOptions<R, Row>): ListPage<
       return;
     }
     const list = Array.isArray(slice.rows) ? slice.rows : [];
-    rows.value = replace ? [...list] : [...rows.value, ...list];
+    // a further page grows the list in place: the rows shown already are not handed over again
+    if (replace) rows.value = [...list];
+    else rows.value.push(...list);
     page.value = n;
     lastPage.value = slice.lastPage;
     total.value = slice.total;

@@ -1,7 +1,7 @@
 import { createApp, defineComponent, h, nextTick, type App, type Component } from 'vue';
-import { PageStack, installRouter, router as appRouter, type PageDef } from '@/platform/router';
+import { PageStack, installRouter, type PageDef } from '@/platform/router';
 import PageStackHost from '@/platform/router/PageStackHost.vue';
-import { pageTable } from '@/pages';
+import { pageTable } from '@/app/pages';
 import { flags } from '@/utils/flags';
 
 /** Lets pending promises and queued jobs run (no timers). */
@@ -59,8 +59,6 @@ export async function mountApp(
     },
   };
 }
-
-export { appRouter };
 
 /**
  * A page stack over the page table whose pages draw nothing, opened at `url`: for tests of a

@@ -51,6 +51,10 @@ export function installFakePay(): FakePay {
         fake.opener.opened.push(url);
         return fake.opener.opens;
       },
+      async openAppLink(link) {
+        fake.opener.opened.push(link);
+        return fake.opener.opens;
+      },
     },
     wechat: {
       available: () => fake.wechat.available,

@@ -1,5 +1,6 @@
 import type { Transport, TransportRequest, TransportResult, UploadResult } from '@/platform';
 import { API_BASE_URL } from '@/config';
+import { ORDER_KEY_FIELD } from '@/api/table';
 
 /** An answer of the scripted server: an envelope (or any JSON body), a raw body, or nothing. */
 export type ScriptedAnswer =
@@ -168,9 +169,21 @@ export function createScriptedServer(base: string = API_BASE_URL) {
       call.release(answer);
       return call.request;
     },
-    /** the params of each call of `endpoint` */
+    /**
+     * the params of each call of `endpoint`, without the order key the request client adds to
+     * every money call (`orderKeys` gives those; `sent` holds the requests as sent)
+     */
     calls(endpoint: string): Record<string, string>[] {
-      return sent.filter((s) => s.endpoint === endpoint).map((s) => s.params);
+      return sent
+        .filter((s) => s.endpoint === endpoint)
+        .map((s) => {
+          const { [ORDER_KEY_FIELD]: _key, ...params } = s.params;
+          return params;
+        });
+    },
+    /** the order key of each call of `endpoint` (undefined where a call carried none) */
+    orderKeys(endpoint: string): (string | undefined)[] {
+      return sent.filter((s) => s.endpoint === endpoint).map((s) => s.params[ORDER_KEY_FIELD]);
     },
     setFallback(a: ScriptedAnswer) {
       fallback = a;

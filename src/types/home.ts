@@ -60,6 +60,3 @@ export interface PostPreview {
   /** likes */
   dz_num?: number | string;
 }
-
-/** The box modes a card opens the box page with (`activity_type`): 1 plain, 2 first draw, 4 daily limited. */
-export type CardMode = 1 | 2 | 4;

@@ -75,9 +75,6 @@ export interface CouponPacketClaimer {
   created_at: string;
 }
 
-/** One claim, as the four claim lists send it. */
-export type RedPacketClaim = ReceivedRedPacket | RedPacketClaimer | ReceivedCouponPacket | CouponPacketClaimer;
-
 /** A coupon that can be sent as a coupon red packet (an entry of `list` of `coupons_list`). */
 export interface CouponOffer {
   /** sent as `set_id` */

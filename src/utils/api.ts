@@ -2,14 +2,14 @@ import { storage } from '@/platform';
 import { API_BASE_URL } from '@/config';
 import { RequestClient } from './request';
 
-export { toForm, type Params } from './request';
+export type { Params } from './request';
 
 /**
  * The app's one request client: endpoint names go to the API base, every request (also a
  * re-sent one) carries the login token stored at the time it is sent, and the caller gets the
  * reply body as it came.
  */
-export const http = new RequestClient();
+const http = new RequestClient();
 
 http.setConfig((config) => ({ ...config, baseUrl: API_BASE_URL }));
 

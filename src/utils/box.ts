@@ -36,8 +36,6 @@ export const BOX_LIST_KINDS = {
   6: { title: 'Double赏', endpoint: 'wei_double_box_list', cate_id: 27 },
 } as const satisfies Record<BoxListKind, { title: string; endpoint: EndpointName; cate_id: number | '' }>;
 
-export type BoxListKindDef = (typeof BOX_LIST_KINDS)[BoxListKind];
-
 /** The kind a query's `type` names (1 to 6, as a number or a text), or undefined. */
 export function boxListKind(v: unknown): BoxListKind | undefined {
   const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';

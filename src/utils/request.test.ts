@@ -9,6 +9,7 @@ import { NO_BODY, type ScriptedAnswer, type SentRequest } from '@/test-support/s
 import { flush } from '@/test-support/mount';
 import { installRouter, PageStack, type PageDef } from '@/platform/router';
 import { API_BASE_URL } from '@/config';
+import { MONEY_CALLS } from '@/api/table';
 
 let fake: FakePlatform;
 
@@ -453,6 +454,36 @@ describe('login renewal', () => {
     expect(res.value).toEqual({ code: 422, msg: '未中奖' });
     expect(fake.server.calls('draw_winner')).toEqual([{ id: '1' }, { id: '1' }]);
     expect(fake.toasts).toEqual([]);
+  });
+});
+
+describe('the order key of money calls', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it.each(MONEY_CALLS)('%s carries a key of its own for each call', async (endpoint) => {
+    await $api.post(endpoint, { id: 1 });
+    await $api.post(endpoint, { id: 1 });
+    const keys = fake.server.orderKeys(endpoint);
+    expect(keys).toHaveLength(2);
+    for (const key of keys) expect(key).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[0]).not.toBe(keys[1]);
+  });
+
+  it('other calls carry none; the re-send after a login renewal carries the same key', async () => {
+    await $api.post('pay_type', { type: 1 });
+    expect(fake.server.orderKeys('pay_type')).toEqual([undefined]);
+
+    fake.storage.set('token', 'old');
+    fake.storage.set('re_login_id', 42);
+    fake.server.replyOnce('deliver', { code: 423, msg: 'expired' });
+    fake.server.reply('re_login', { code: 200, msg: 'ok', data: { token: 'new' } });
+    const res = track($api.post('deliver', { order_list_ids: '12' }));
+    await vi.advanceTimersByTimeAsync(2000);
+    await flush();
+    expect(res.done).toBe(true);
+    const [first, again] = fake.server.orderKeys('deliver');
+    expect(again).toBe(first);
+    expect(fake.server.calls('deliver')).toEqual([{ order_list_ids: '12' }, { order_list_ids: '12' }]);
   });
 });
 

@@ -17,7 +17,7 @@ import {
   TOAST_422_IMAGE,
   toastTextOf,
 } from './codes';
-import { isMoneyCall } from '@/api/table';
+import { ORDER_KEY_FIELD, isMoneyCall } from '@/api/table';
 
 export type Params = Record<string, unknown>;
 
@@ -68,6 +68,21 @@ export function toForm(params: Params = {}): Record<string, string> {
 }
 
 export { isRecord };
+
+/** A new client order key: 128 random bits as hex (the random source works outside secure contexts too). */
+export function newOrderKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * A money call gets its order key here, once per call: the one request of a user action, and
+ * the same key on the re-send after a login renewal (the same request).
+ */
+function withOrderKey(options: RequestOptions): RequestOptions {
+  if (!isMoneyCall(options.url) || options.data?.[ORDER_KEY_FIELD] !== undefined) return options;
+  return { ...options, data: { ...options.data, [ORDER_KEY_FIELD]: newOrderKey() } };
+}
 
 function storedText(key: 'token' | 're_login_id'): string {
   const v: unknown = storage.get(key);
@@ -271,7 +286,7 @@ export class RequestClient {
   }
 
   request<R = unknown>(options: RequestOptions): Promise<R> {
-    return this.send(options) as Promise<R>;
+    return this.send(withOrderKey(options)) as Promise<R>;
   }
 
   get<T = unknown>(url: string, data: Params = {}, options: Partial<RequestOptions> = {}): Promise<ApiReply<T>> {

@@ -1,4 +1,4 @@
-import { PAGE_PATHS, type PagePath } from '@/pages';
+import { PAGE_PATHS, type PagePath } from '@/utils/pageList';
 import { buildRoute, parseRoute } from '@/platform/router/url';
 
 /** An address of a page of the table, with or without a query: "/pages/detail/index?goods_id=3". */

@@ -21,6 +21,17 @@ describe('getRule', () => {
   });
 
   it.each([
+    ['no record', null, undefined],
+    ['a list', [], undefined],
+    ['a record with fields that are no texts', { title: 7, content: null }, { title: '', content: '' }],
+  ])('on code 200 with %s gives what it can read', async (_name, data, page) => {
+    fake.server.reply('danye', { code: 200, msg: 'ok', data });
+    const fn = vi.fn();
+    await expect(getRule(4, fn)).resolves.toEqual(page);
+    expect(fn).toHaveBeenCalledTimes(page ? 1 : 0);
+  });
+
+  it.each([
     ['another code', { code: 0, msg: '内容不存在' }],
     ['code 201 as a text', { code: '201', msg: '' }],
     ['no answer', NO_BODY],

@@ -1,4 +1,5 @@
 import { call, isOk } from '@/api';
+import { isRecord } from '@/utils/records';
 import type { ContentPage } from '@/types/api';
 
 /**
@@ -41,16 +42,28 @@ export const CONTENT_PAGE_IDS = [
 
 export type ContentPageId = (typeof CONTENT_PAGE_IDS)[number];
 
+/** The server text of a `danye` answer: its title and content as texts, or undefined for no record. */
+function contentPageOf(data: unknown): ContentPage | undefined {
+  if (!isRecord(data)) return undefined;
+  const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+  return { title: text(data.title), content: text(data.content) };
+}
+
 /**
- * Fetches a server text by its id. Fulfilled with the text on code 200 (and `fn` is called
- * with it); on any other code the promise never settles, so a waiting load step goes no further.
+ * Fetches a server text by its id. Fulfilled on code 200 with the text (and `fn` is called with
+ * it), or with undefined when the answer holds no text; on any other code the promise never
+ * settles, so a waiting load step goes no further.
  */
-export function getRule(id: ContentPageId | number | string, fn?: (page: ContentPage) => void): Promise<ContentPage> {
-  return new Promise<ContentPage>((resolve) => {
+export function getRule(
+  id: ContentPageId | number | string,
+  fn?: (page: ContentPage) => void,
+): Promise<ContentPage | undefined> {
+  return new Promise<ContentPage | undefined>((resolve) => {
     void call('danye', { type_id: id }).then((res) => {
       if (!isOk(res)) return;
-      resolve(res.data);
-      fn?.(res.data);
+      const page = contentPageOf(res.data);
+      resolve(page);
+      if (page) fn?.(page);
     });
   });
 }

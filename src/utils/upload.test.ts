@@ -33,12 +33,12 @@ describe('picture upload', () => {
     expect(await uploadPicture(samplePicture('a.png'))).toEqual(outcome);
   });
 
-  it('sends the file in field "file" to the picture store without the login token', async () => {
+  it('sends the file in field "file" to the picture store with the login token', async () => {
     fake.server.reply('uploads_img', { code: 200, msg: 'ok', data: stored });
     await uploadPicture(samplePicture('shot.jpg'));
     const [sent] = fake.server.sent;
     expect(sent).toMatchObject({ url: API_BASE_URL + 'uploads_img', file: { field: 'file', name: 'shot.jpg' } });
-    expect(Object.keys(sent!.headers).map((k) => k.toLowerCase())).not.toContain('token');
+    expect(sent!.headers).toMatchObject({ token: 'secret-token' });
   });
 
   it('sends the token when asked, and a transport that throws counts as no answer', async () => {

@@ -90,12 +90,14 @@ function storedPicture(data: unknown): UploadedPicture | undefined {
 }
 
 /**
- * Uploads a chosen picture to the picture store (`uploads_img`, field "file", no login header).
- * Stored: `path` to send back to the server later, `path2` to show it.
+ * Uploads a chosen picture to the picture store (`uploads_img`, field "file"), with the login
+ * token: the store takes pictures of signed-in users only. Stored: `path` to send back to the
+ * server later, `path2` to show it.
  */
 export function uploadPicture(picture: ChosenPicture): Promise<UploadOutcome<UploadedPicture>> {
   return uploadFile({
     endpoint: 'uploads_img',
+    withToken: true,
     field: 'file',
     file: picture.file,
     fileName: picture.name,

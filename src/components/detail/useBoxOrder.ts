@@ -78,6 +78,8 @@ export function useBoxOrder(page: BoxPage, open: () => unknown) {
 
   // one price question at a time counts: the answer of an older one is dropped
   let priceAsked = 0;
+  /** the channel the latest price question was asked with */
+  let quotedChannel: number | undefined;
   function askPrice(): Promise<void> {
     priced.value = false;
     pricing = quoteChoice();
@@ -90,8 +92,9 @@ export function useBoxOrder(page: BoxPage, open: () => unknown) {
     void call('order_coupon', { goods_id: goodsId, nums: count }).then((res) => {
       if (mine === priceAsked && isOk(res)) coupons.value = recordsOf<Coupon>(isRecord(res.data) ? res.data.data : []);
     });
+    quotedChannel = methods.chosen ?? PayChannel.alipayApp;
     const res = await call('blind_box_confirm_order_new', {
-      pay_type: methods.chosen ?? PayChannel.alipayApp,
+      pay_type: quotedChannel,
       goods_id: goodsId,
       set_num: count,
       coupon_ids: couponIds.value,
@@ -129,9 +132,14 @@ export function useBoxOrder(page: BoxPage, open: () => unknown) {
       platform.ui.toast({ title: '敬请期待更多哦~', icon: 'none' });
       return;
     }
-    await methods.load();
+    // the popup opens now; the price and the ways to pay are asked side by side and fill it in
     show.value = true;
     void askPrice();
+    void methods.load().then((loaded) => {
+      // the price was asked before the list chose a channel: asked again for the one chosen
+      const channel = methods.chosen;
+      if (loaded && show.value && channel !== undefined && channel !== quotedChannel) void askPrice();
+    });
   }
 
   function setCount(n: number, lit: number | undefined): void {
@@ -226,11 +234,13 @@ export function useBoxOrder(page: BoxPage, open: () => unknown) {
    * The batch of an order becomes the page's pending opening (stored under `kai`). Taken once per
    * order: when the payment came back first and the show already played and forgot it, the later
    * step of the timeline must not store it again (the next show of the page would replay it).
+   * Says whether the page holds the batch to open: once its show has forgotten it, a later report
+   * of the payment has nothing left to open.
    */
   function takeBatch(placed: PaymentOrder): boolean {
     const batch = textOf(placed.goods_order_id);
     if (batch === '') return false;
-    if (taken === placed) return true;
+    if (taken === placed) return textOf(page.batch.value) === batch;
     taken = placed;
     page.batch.value = batch;
     storage.set('kai', { goods_id: page.goodsId.value, goods_order_id: batch, activity_type: page.activityType.value });
@@ -303,7 +313,10 @@ export function useBoxOrder(page: BoxPage, open: () => unknown) {
       case 'ok':
         // Android reports the payment before the page is shown again: ask for the batch of this
         // answer at once (the page has not taken it yet when the app answers within 1000 ms)
-        if (platType() === 'android' && takeBatch(placed)) void open();
+        if (platType() !== 'android') return;
+        if (takeBatch(placed)) void open();
+        // an order without a batch has nothing to open: the page is free again
+        else if (textOf(placed.goods_order_id) === '') page.isopening.value = false;
         return;
       case 'sms':
         sms.open();
@@ -316,8 +329,12 @@ export function useBoxOrder(page: BoxPage, open: () => unknown) {
       case 'unionpay':
         if (!outcome.installed) platform.ui.toast({ title: '请先安装云闪付App', icon: 'none' });
         void outcome.result.then((status) => {
-          if (status !== 'cancel') return;
-          platform.ui.toast({ title: '支付失败！', icon: 'none', position: 'bottom' });
+          // paid: the result is fetched when the page is shown again
+          if (status === 'success') return;
+          // cancelled, failed, or no UnionPay app to pay in (the install toast said so): the
+          // page is free, the pending opening stays stored
+          if (status === 'cancel' || outcome.installed)
+            platform.ui.toast({ title: '支付失败！', icon: 'none', position: 'bottom' });
           page.isopening.value = false;
         });
         return;
@@ -326,7 +343,13 @@ export function useBoxOrder(page: BoxPage, open: () => unknown) {
         fetchLater(placed);
         return;
       case 'fail':
-        if (channel === PayChannel.alipayApp) return;
+        // the Alipay app failed, or nothing opened: the user is told and the page is free (a
+        // pending opening stays stored and is asked on the next show)
+        platform.ui.toast({ title: '支付失败！', icon: 'none' });
+        if (channel === PayChannel.alipayApp) {
+          page.isopening.value = false;
+          return;
+        }
         if (channel === PayChannel.alipayLink) {
           console.warn('box order: the payment link could not be opened');
           page.isopening.value = false;

@@ -1,4 +1,5 @@
 import type { ApiReply } from '@/types/api';
+import type { ReplyOf } from '@/api/table';
 import type { CouponOffer } from '@/types/redpackets';
 import { isRecord } from '@/utils/records';
 
@@ -77,3 +78,12 @@ export function packetIdOf(value: string | undefined): string | undefined {
   const text = (value ?? '').trim();
   return /^\d+$/.test(text) ? text : undefined;
 }
+
+/** The claims lists of a sent packet, with the field that names the packet. */
+export const ID_KEYS = { received_log: 're_id', coupon_received_log: 'cdk_id' } as const;
+
+/** The record lists of the user's packets, each asked by its state (`status`). */
+export type PacketLog = 'receive_red_log' | 'hand_red_log' | 'cdk_receive_log' | 'cdk_hand_log';
+
+/** One row of the packet list `E`. */
+export type RowOf<E extends PacketLog | keyof typeof ID_KEYS> = ReplyOf<E>['data'][number];

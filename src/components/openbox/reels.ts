@@ -5,12 +5,11 @@ import type { RandomSource } from './show-env';
 export const GROUP_SIZE = 5;
 export const GROUP_MS = 8000;
 /**
- * Within a group the strips slide (with the sound) from SLIDE_START_MS for SLIDE_MS. The strips
+ * Within a group the strips slide (with the sound) from SLIDE_START_MS for 5 s. The strips
  * are their own layers from the start and their cells come in before the slide, so the step that
  * prepares the spin at 600 ms has nothing left to do.
  */
 export const SLIDE_START_MS = 1100;
-export const SLIDE_MS = 5000;
 /** The stop cell shakes this long after the slide began, for SHAKE_MS. */
 export const SHAKE_AFTER_MS = 5500;
 export const SHAKE_MS = 500;

@@ -326,6 +326,21 @@ describe('the result popup', () => {
     expect(buttons()).toEqual(['潮物进击限时开启', '前往仓库', '再来一发']);
   });
 
+  it('prints the reference price only for a prize that has a plain price', async () => {
+    await flipShow([
+      { ...drawnPrizes(1)[0]!, price: '59.90' },
+      { ...drawnPrizes(2)[1]!, price: '' },
+      { ...drawnPrizes(3)[2]!, price: 1e21 as unknown as string },
+    ]);
+    button('全部翻开').click();
+    await flush();
+    expect(cards().map((c) => c.querySelector('[data-test="card-price"]')?.textContent ?? null)).toEqual([
+      '参考价:￥59.90',
+      null,
+      null,
+    ]);
+  });
+
   it('masks the prices and leaves out "潮物进击" in masking mode', async () => {
     page.masked.value = true;
     await flipShow(drawnPrizes(1));
@@ -521,6 +536,69 @@ describe('the big-win replay', () => {
     expect(fake.loading.active).toBe(false);
     await at(5000);
     expect(popupShown()).toBe(false);
+  });
+});
+
+describe('answers that hold no record, and the popup closed by its mask', () => {
+  beforeEach(() => {
+    page.isopening.value = false;
+  });
+
+  it.each([
+    ['trial', () => show.handleFree()],
+    ['moment', () => show.showOh({ goods_order_id: 'R9' })],
+  ] as const)('%s answered 200 without a record shows nothing and leaves no flag set', async (endpoint, start) => {
+    fake.server.reply(endpoint, { code: 200, msg: 'ok', data: null });
+    start();
+    await flush();
+    await at(3000);
+    await at(12000);
+    expect(popupShown()).toBe(false);
+    expect(show.state.free || show.state.replay).toBe(false);
+    expect(fake.loading.active).toBe(false);
+  });
+
+  it('a mask close ends the trial once the popup is gone, and a new trial keeps its flag', async () => {
+    fake.server.reply('trial', okOf('trial', { list: drawnPrizes(1), user_name: '幸运星' }));
+    show.handleFree();
+    await flush();
+    await at(8000);
+    root().querySelector<HTMLElement>('.van-overlay')!.click();
+    await flush();
+    expect(popupShown()).toBe(false);
+    expect(fake.storage.get('kai')).toBe(false);
+    await at(8500);
+    expect(show.state.free).toBe(false);
+    // closed and at once tried again: the end of the first does not end the second
+    show.handleFree();
+    await flush();
+    await at(16500);
+    root().querySelector<HTMLElement>('.van-overlay')!.click();
+    await flush();
+    show.handleFree();
+    await flush();
+    await at(17100);
+    expect(show.state.free).toBe(true);
+  });
+});
+
+describe('one batch, asked twice', () => {
+  it('plays once: a second ask while the first is out waits for it, and a played batch is not asked again', async () => {
+    fake.server.hold('prize_log');
+    void show.kaijiang();
+    void show.kaijiang();
+    await flush();
+    expect(fake.server.calls('prize_log')).toHaveLength(1);
+    fake.server.release('prize_log', okOf('prize_log', { list: drawnPrizes(1), shang_id: 4 }));
+    await flush();
+    await at(2000);
+    expect(page.isopening.value).toBe(false);
+    // asked again while the show plays (the page set its busy flag for it): nothing asked, the page free
+    page.isopening.value = true;
+    await runKaijiang();
+    expect(fake.server.calls('prize_log')).toHaveLength(1);
+    expect(page.isopening.value).toBe(false);
+    expect(played(SHOW_SOUNDS.roar)).toBe(1);
   });
 });
 

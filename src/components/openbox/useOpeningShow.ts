@@ -69,6 +69,15 @@ function prizesOf(data: unknown): DrawnPrize[] {
   return isRecord(data) ? recordsOf<DrawnPrize>(data.list) : [];
 }
 
+/** A reply's `data` as a record; anything else reads as an empty one. */
+function recordOf(data: unknown): Record<string, unknown> {
+  return isRecord(data) ? data : {};
+}
+
+function batchText(b: unknown): string {
+  return typeof b === 'string' || typeof b === 'number' ? String(b) : '';
+}
+
 /**
  * The opening show of the box page: the result fetch and its effect (`kaijiang`), the free
  * trial (`handleFree`), the big-win replay (`showOh`), and the result popup's cards and buttons.
@@ -102,6 +111,8 @@ export function useOpeningShow(host: OpeningShowHost) {
   const timers = useTimeouts(env.clock);
   /** the cancellable popup timers of reel shows and trials */
   const popupTimers = useTimeouts(env.clock);
+  /** the delayed end of a trial or replay after its popup closed (a new show cancels it) */
+  const flagTimers = useTimeouts(env.clock);
   const sounds = useSounds();
   const trialRequest = useAction();
   const replayLoading = useAction({ loading: '加载中...' });
@@ -171,13 +182,64 @@ export function useOpeningShow(host: OpeningShowHost) {
     state.popup = false;
   }
 
+  /** The popup's trial and replay flags cleared: what opens next is a paid show. */
+  function clearFlags(): void {
+    flagTimers.clear();
+    state.free = false;
+    state.replay = false;
+  }
+
+  /**
+   * The popup closed on a trial or a replay: its flags go once the popup is gone (so the closing
+   * popup keeps its own buttons), unless another show has set them again by then.
+   */
+  function endFlagsLater(): void {
+    flagTimers.clear();
+    flagTimers.later(500, () => {
+      state.free = false;
+      state.replay = false;
+    });
+  }
+
+  /** A tap on the popup's mask: the popup closes and a trial or replay shown in it ends. */
+  function dismiss(): void {
+    closePopup();
+    storage.set('kai', false);
+    endFlagsLater();
+  }
+
   /** One packaged sound, once, in a player of its own. */
   function ScanAudio(src: string): void {
     sounds.play(src);
   }
 
-  /** The result fetch and its show, for the page's draw batch. */
-  async function kaijiang(): Promise<void> {
+  /** the batch whose result is being asked, and the batches whose show has started */
+  let asking: { batch: string; done: Promise<void> } | undefined;
+  const played = new Set<string>();
+  /** the release of `isopening` after a show's answer is still to come */
+  let releaseDue = false;
+
+  /**
+   * The result fetch and its show, for the page's draw batch. A batch plays once, whoever asks
+   * first (the resume on show, the Android payment report, the order's own step): a second ask
+   * while the first is out waits for it, and a batch already played is not asked again.
+   */
+  function kaijiang(): Promise<void> {
+    const batch = batchText(host.batch.value);
+    if (asking && asking.batch === batch) return asking.done;
+    if (batch !== '' && played.has(batch)) {
+      // the page set its busy flag for this ask: free it as the first ask did
+      if (!releaseDue) host.isopening.value = false;
+      return Promise.resolve();
+    }
+    const done = playBatch(batch).finally(() => {
+      if (asking?.done === done) asking = undefined;
+    });
+    asking = { batch, done };
+    return done;
+  }
+
+  async function playBatch(batch: string): Promise<void> {
     resetAnimations();
     const res = await fetchDrawResult(host.batch.value);
     if (!isOk(res)) {
@@ -189,8 +251,15 @@ export function useOpeningShow(host: OpeningShowHost) {
       host.isopening.value = false;
       return;
     }
+    if (batch !== '') played.add(batch);
+    // a paid batch: whatever a trial or replay left in the popup's flags is over
+    clearFlags();
     setCards(list);
-    timers.later(1000, () => (host.isopening.value = false));
+    releaseDue = true;
+    timers.later(1000, () => {
+      releaseDue = false;
+      host.isopening.value = false;
+    });
     if (!hasBatch()) return;
     if (toValue(host.style) === 'reel') {
       two.value?.open(list, host.pool.value, cellWidth(), false);
@@ -202,7 +271,7 @@ export function useOpeningShow(host: OpeningShowHost) {
       return;
     }
     state.soundAllowed = true;
-    const code = effectOf(res.data.shang_id);
+    const code = effectOf(recordOf(res.data).shang_id);
     one.value?.open(code);
     timers.later(FLIP_POPUP_MS[code], () => {
       forgetBatch();
@@ -223,7 +292,9 @@ export function useOpeningShow(host: OpeningShowHost) {
   function handleFree(): void {
     if (host.isopening.value) return;
     popupTimers.clear();
+    flagTimers.clear();
     state.free = true;
+    state.replay = false;
     resetAnimations();
     void trialRequest.run(async () => {
       const res = await call('trial', { goods_id: toValue(host.goodsId) });
@@ -233,10 +304,15 @@ export function useOpeningShow(host: OpeningShowHost) {
         state.free = false;
         return;
       }
-      const list = prizesOf(res.data);
+      const data = recordOf(res.data);
+      const list = prizesOf(data);
       setCards(list);
-      state.trialUser = typeof res.data.user_name === 'string' ? res.data.user_name : '';
-      if (list.length === 0) return;
+      state.trialUser = typeof data.user_name === 'string' ? data.user_name : '';
+      // nothing to show: no trial is under way
+      if (list.length === 0) {
+        state.free = false;
+        return;
+      }
       state.soundAllowed = false;
       two.value?.open(list, host.pool.value, cellWidth(), true);
       popupTimers.later(TRIAL_POPUP_MS, openPopup);
@@ -246,7 +322,9 @@ export function useOpeningShow(host: OpeningShowHost) {
   /** "欧皇瞬间": the batch of a win record replayed, on the reels or with the effect. */
   function showOh(record: { goods_order_id: number | string }): void {
     host.showPool();
+    flagTimers.clear();
     state.replay = true;
+    state.free = false;
     resetAnimations();
     void replayLoading.run(async (step) => {
       const res = await call('moment', { goods_order_id: record.goods_order_id, goods_id: toValue(host.goodsId) });
@@ -257,8 +335,9 @@ export function useOpeningShow(host: OpeningShowHost) {
       step.keep();
       timers.later(REPLAY_WAIT_MS, () => {
         replayLoading.release();
-        const list = prizesOf(res.data);
-        const pool = Array.isArray(res.data.goods_list) ? recordsOf<PrizeItem>(res.data.goods_list) : host.pool.value;
+        const data = recordOf(res.data);
+        const list = prizesOf(data);
+        const pool = Array.isArray(data.goods_list) ? recordsOf<PrizeItem>(data.goods_list) : host.pool.value;
         setCards(list);
         host.pool.value = pool;
         if (list.length === 0) {
@@ -271,7 +350,7 @@ export function useOpeningShow(host: OpeningShowHost) {
           return;
         }
         state.soundAllowed = true;
-        const code = effectOf(res.data.shang_id);
+        const code = effectOf(data.shang_id);
         one.value?.open(code);
         timers.later(REPLAY_POPUP_MS[code], openPopup);
       });
@@ -305,7 +384,8 @@ export function useOpeningShow(host: OpeningShowHost) {
     if (code === 200) {
       closePopup();
       storage.set('kai', false);
-      timers.later(500, () => (state.free = false));
+      flagTimers.clear();
+      flagTimers.later(500, () => (state.free = false));
     } else if (code === 422) {
       timers.later(500, () => handleJump('back', 'back'));
     }
@@ -315,8 +395,7 @@ export function useOpeningShow(host: OpeningShowHost) {
   function zailaiyifa(): void {
     closePopup();
     storage.set('kai', false);
-    state.free = false;
-    state.replay = false;
+    clearFlags();
     host.again();
     host.batch.value = '';
   }
@@ -351,6 +430,9 @@ export function useOpeningShow(host: OpeningShowHost) {
     goAttack,
     goWarehouse,
     closePopup,
+    dismiss,
+    /** a purchase starts: the popup's flags of an earlier trial or replay no longer hold */
+    leaveShows: clearFlags,
     ScanAudio,
   };
 }

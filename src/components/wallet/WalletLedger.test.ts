@@ -63,7 +63,7 @@ describe('balance ledgers', () => {
     await t.open('/pages/user/mlsrecords');
     await flush();
     expect(kinds()).toEqual([]);
-    expect(page().textContent).toContain('加载失败，点击重试');
+    expect(page().textContent).not.toContain('加载失败');
   });
 });
 

@@ -240,6 +240,24 @@ describe('box page: resume and the busy guard', () => {
     expect(t.fake.storage.get('bankbackp1')).toBe(9);
   });
 
+  /** a finger pulling the track down by 200 px and letting go, with the page at its top */
+  async function pullDown(track: HTMLElement): Promise<void> {
+    // the test window names a `scrollTop` without a value (the list reads it as the page's
+    // offset), and jsdom's TouchEvent takes no plain touch points: an event that carries them
+    vi.stubGlobal('scrollTop', 0);
+    const touch = (type: string, y: number): void => {
+      const e = new Event(type, { bubbles: true, cancelable: true });
+      Object.defineProperty(e, 'touches', { value: [{ clientX: 0, clientY: y }] });
+      track.dispatchEvent(e);
+    };
+    touch('touchstart', 0);
+    touch('touchmove', 40);
+    touch('touchmove', 200);
+    touch('touchend', 200);
+    await later(100);
+    vi.unstubAllGlobals();
+  }
+
   /** the page with the records tab open, then an opening under way (its result held) */
   async function opening(): Promise<void> {
     vi.useFakeTimers();
@@ -278,7 +296,10 @@ describe('box page: resume and the busy guard', () => {
     await tap(button('免费试玩'));
     await tap(button('立即抽赏'));
     expect(t.fake.server.calls('chou_list')).toHaveLength(0);
-    // still alive
+    // still alive: a pull-down asks the box again
+    const details = t.fake.server.calls('blind_box_detail').length;
+    await pullDown(q('.van-pull-refresh__track'));
+    expect(t.fake.server.calls('blind_box_detail')).toHaveLength(details + 1);
     await tap(all('button').find((b) => b.textContent?.trim() === '欧皇瞬间')!);
     expect(all('[role="tab"][aria-selected="true"]').map((e) => e.textContent?.trim())).toEqual(['赏池预览']);
     await tap(all('[data-test="pool-prize"]')[0]!);

@@ -8,6 +8,7 @@ import { boxDetail, scriptBoxPage } from '@/test-support/box';
 import { okOf, refusal } from '@/test-support/fixtures';
 import { NO_BODY, type ScriptedAnswer } from '@/test-support/server';
 import type { PayMethod, SignedBankCard } from '@/checkout';
+import { browserPayServices, installPayServices } from '@/platform/outside/pay';
 import type { BoxPriceQuote } from '@/types/detail';
 
 const t = pageTest();
@@ -105,6 +106,21 @@ describe('box order popup', () => {
     expect(q('[data-test="coin-row"]', popup()).textContent).toContain('去补给');
     // the server's count replaces the page's
     expect(q('[data-test="order-total"]', popup()).textContent?.replace(/\s/g, '')).toBe('购买3发,合计:￥89.70');
+  });
+
+  it('opens after the presets without waiting for the ways to pay, which fill in when they come', async () => {
+    t.fake.server.hold('pay_type');
+    await openPopup();
+    expect(popupOpen()).toBe(true);
+    // price and methods asked side by side: the price with channel 4 while no list has come
+    expect(t.fake.server.held('pay_type')).toHaveLength(1);
+    expect(quotes().map((x) => x.pay_type)).toEqual(['4']);
+    expect(q('[data-test="order-total"]', popup()).textContent?.replace(/\s/g, '')).toBe('购买3发,合计:￥89.70');
+    // a list led by another channel chooses it, and the price is asked again for it
+    t.fake.server.release('pay_type', okOf('pay_type', [15, 4].map(method)));
+    await flush(10);
+    expect(q('[data-test="pay-method-15"]', popup()).getAttribute('aria-checked')).toBe('true');
+    expect(quotes().map((x) => x.pay_type)).toEqual(['4', '15']);
   });
 
   it('keeps "no coupon" until a coupon is chosen or the count changes; a count always sends 0', async () => {
@@ -316,10 +332,10 @@ describe('box order: checks, gate and order', () => {
 describe('box order: the hand-over by the answer channel', () => {
   it.each([
     ['4 cancelled', 4, () => (pay.alipay.outcome = 'cancel'), ['取消支付'], false, false],
-    ['4 failed', 4, () => (pay.alipay.outcome = 'fail'), [], true, false],
-    ['15 not opened', 15, () => (pay.opener.opens = false), [], false, true],
+    ['4 failed', 4, () => (pay.alipay.outcome = 'fail'), ['支付失败！'], false, false],
+    ['15 not opened', 15, () => (pay.opener.opens = false), ['支付失败！'], false, true],
     ['16 without WeChat', 16, () => (pay.wechat.available = false), ['当前环境不支持微信操作!'], true, true],
-    ['16 with a payload that is no JSON', 16, () => undefined, [], true, true],
+    ['16 with a payload that is no JSON', 16, () => undefined, ['支付失败！'], true, true],
     ['32 opened', 32, () => undefined, [], true, true],
     ['33 without a card', 33, () => undefined, ['未签约该银行！'], false, false],
     [
@@ -353,6 +369,38 @@ describe('box order: the hand-over by the answer channel', () => {
         );
     },
   );
+});
+
+describe('box order: the hand-over of a web build', () => {
+  let restore: () => void;
+  beforeEach(() => {
+    vi.spyOn(window, 'open').mockImplementation(() => null);
+    restore = installPayServices(browserPayServices);
+    t.fake.server.reply('prize_log', okOf('prize_log', { list: [] }));
+  });
+  afterEach(() => {
+    restore();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    [4, 'ref=P1', ['支付失败！']],
+    [15, 'https://pay.example.com/c?ref=P1', []],
+    [15, 'alipays://platformapi/startapp?appId=20000067', ['支付失败！']],
+    [16, '{"gh_id":"gh_1","path":"p","pre_order_id":"7"}', ['当前环境不支持微信操作!']],
+    [31, { id: 'gh_2', path: 'pay' }, ['当前环境不支持微信操作!']],
+    [32, 'code-1', []],
+    [33, 'card-token', ['未签约该银行！']],
+    [34, 'tn-1', ['请先安装云闪付App']],
+  ])('channel %i (%j) ends with a free page', async (channel, payload, shown) => {
+    t.fake.server.reply('blind_box_add_order_new', ordered(channel, payload));
+    await openPopup();
+    await buy();
+    await later(1500);
+    expect(toasts().filter((x) => x !== '加载中...')).toEqual(shown);
+    await tap(button('规则'));
+    expect(t.route()).toBe('pages/rule/index');
+  });
 });
 
 describe('box order: signed card and SMS code', () => {
@@ -392,6 +440,82 @@ describe('box order: signed card and SMS code', () => {
     t.fake.tapModal('confirm', '是否放弃支付？');
     await flush();
     expect(t.fake.storage.get('kai')).toEqual({ goods_id: 7, goods_order_id: '77', activity_type: 1 });
+    await tap(button('规则'));
+    expect(t.route()).toBe('pages/rule/index');
+  });
+});
+
+describe('box order: the paid show', () => {
+  const resultPopup = (): HTMLElement => document.querySelector<HTMLElement>('[data-test="result-popup"]')!;
+  const resultButtons = (): string[] => all('button', resultPopup()).map((b) => b.textContent?.trim() ?? '');
+  /** the mask of the popup around `el` */
+  const maskOf = (el: HTMLElement): HTMLElement => el.closest('.van-popup')!.previousElementSibling as HTMLElement;
+  const drawn = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ goods_list_id: 1, title: `赏品${i}`, imgurl: '/p.png', price: '1.00' }));
+
+  it.each([
+    [
+      'a trial',
+      async () => {
+        t.fake.server.reply('trial', okOf('trial', { list: drawn(3), user_name: '幸运**星' }));
+        await tap(button('免费试玩'));
+        await later(8000);
+        expect(t.has('[data-test="trial-head"]') || !!document.querySelector('[data-test="trial-head"]')).toBe(true);
+      },
+    ],
+    [
+      'a replay',
+      async () => {
+        t.fake.server.reply(
+          'moment',
+          okOf('moment', { list: drawn(6), shang_id: 2, goods_list: boxDetail().goods_list }),
+        );
+        await tap(button('中赏记录'));
+        await later(600);
+        await tap(all('button').find((b) => b.textContent?.trim() === '欧皇瞬间')!);
+        await later(3000 + 1500);
+        expect(resultButtons()).toEqual(['再来一发']);
+      },
+    ],
+  ])('after %s closed by its mask is a paid show with its own buttons', async (_name, watch) => {
+    await t.open('/pages/detail/index?goods_id=7&activity_type=1');
+    await later(10);
+    await watch();
+    await tap(maskOf(resultPopup()));
+    await later(600);
+    await tap(button('立即抽赏'));
+    await later(10);
+    await buy();
+    // the Android payment reports at once: the batch is fetched and its popup opens at 800 ms
+    await later(900);
+    expect(t.fake.server.calls('prize_log')).toHaveLength(1);
+    expect(document.querySelector('[data-test="result-head"]')).not.toBeNull();
+    expect(document.querySelector('[data-test="trial-head"]')).toBeNull();
+    expect(resultButtons()).toEqual(['全部翻开']);
+    await tap(button('全部翻开', resultPopup()));
+    expect(resultButtons()).toEqual(['潮物进击限时开启', '前往仓库', '再来一发']);
+  });
+
+  it.each([
+    ['while the resumed fetch is out', true],
+    ['after the resumed show opened its popup', false],
+  ])('an Android payment reported late plays the batch once: %s', async (_name, held) => {
+    pay.alipay.delayMs = 3000;
+    await openPopup();
+    await buy();
+    await later(1000);
+    expect(t.fake.storage.get('kai')).toEqual({ goods_id: 7, goods_order_id: '77', activity_type: 1 });
+    // back from the payment app before it reported
+    if (held) t.fake.server.hold('prize_log');
+    await t.comeBack();
+    await later(300);
+    expect(t.fake.server.calls('prize_log')).toHaveLength(1);
+    await later(1800);
+    if (held) t.fake.server.release('prize_log', prizes);
+    await later(1500);
+    expect(t.fake.server.calls('prize_log')).toHaveLength(1);
+    expect(t.fake.sounds.played.filter((s) => s.includes('2open_box'))).toHaveLength(1);
+    expect(resultButtons()).toEqual(['全部翻开']);
     await tap(button('规则'));
     expect(t.route()).toBe('pages/rule/index');
   });

@@ -216,6 +216,10 @@ describe('home pop-ups', () => {
     ['close_but 0: blocking', notice({ close_but: 0 }), true, true],
     ['close_but 1: closable', notice({ close_but: 1 }), true, false],
     ['a refusal', refusal(500), false, 'kept'],
+    ['close_but "1" as a text: closable', notice({ close_but: '1' }), true, false],
+    ['only a title, close_but 1', notice({ content: '' }), true, false],
+    ['neither title nor content', okOf('notice_special', [{}]), false, undefined],
+    ['neither title nor content, close_but 0', notice({ title: '', content: ' ', close_but: 0 }), false, undefined],
   ])('announcement with %s', async (_name, answer, shown, updating) => {
     fake.storage.set('token', 't');
     fake.storage.set('appUpdating', 'kept' as unknown as boolean);
@@ -223,10 +227,12 @@ describe('home pop-ups', () => {
     await open();
     expect(fake.server.calls('notice_special')).toEqual([{ type: '1' }]);
     expect(dialog() !== null).toBe(shown);
+    expect(page().querySelector('.home-notice') !== null).toBe(shown);
     expect(fake.storage.get('appUpdating')).toBe(updating);
     if (!shown) return;
-    expect(dialog()!.textContent).toContain('公告正文');
-    const closable = (answer.data as { close_but: number }[])[0]!.close_but === 1;
+    const first = (answer.data as { close_but: number | string; content: string }[])[0]!;
+    if (first.content) expect(dialog()!.textContent).toContain('公告正文');
+    const closable = Number(first.close_but) === 1;
     expect(buttonIn(dialog()!, '我已知晓') !== undefined).toBe(closable);
     expect(dialog()!.querySelector('[role="checkbox"]') !== null).toBe(closable);
   });
@@ -274,6 +280,10 @@ describe('home pop-ups', () => {
     expect(popup()).toBeNull();
     await settle(600);
     expect(popup()!.textContent).toContain('￥5.00新人无门槛券');
+    // beneath the layers of the update dialog (995), the announcement and the activity picture
+    const layer = (el: Element | null | undefined): number => Number((el as HTMLElement | null)?.style.zIndex);
+    expect(layer(popup()!.closest('.van-popup'))).toBeLessThan(995);
+    expect(layer(popup()!.closest('.van-popup')?.previousElementSibling)).toBeLessThan(995);
     const ok = [...popup()!.querySelectorAll('button')].find((b) => b.textContent === '开心收下')!;
     await tap(ok);
     expect(fake.storage.get('newcommerCoupon')).toBeUndefined();

@@ -44,16 +44,23 @@ async function open(url = URL, quote: Partial<PickupQuote> = {}): Promise<void> 
 }
 
 describe('loading the pick-up', () => {
-  it('empties the pending order, waits for the notice, then asks quote and methods for the selection', async () => {
+  it('empties the pending order, shows a row per entry at once and asks notice, quote and methods side by side', async () => {
     fake.storage.set('thOrderId', 77);
-    fake.server.hold('danye');
+    fake.server.hold('danye').hold('deliver_price').hold('pay_type');
     await t.open(URL);
     expect(fake.storage.get('thOrderId')).toBe('');
-    expect(fake.server.sent.map((s) => s.endpoint)).toEqual(['danye']);
-    fake.server.release('danye', okOf('danye', { title: '', content: '<p onclick="x()">满5件包邮</p>' }));
-    await flush(10);
+    expect(fake.server.sent.map((s) => s.endpoint).sort()).toEqual(['danye', 'deliver_price', 'pay_type']);
     expect(fake.server.calls('deliver_price')).toEqual([{ order_list_ids: '12,15,18' }]);
     expect(fake.server.calls('pay_type')).toEqual([{ type: '4', platType: 'android' }]);
+    // the frame and the rows of the first two entries, waiting for their lines
+    expect(all('[data-test="quote-line-waiting"]')).toHaveLength(2);
+    expect(byText('提交订单')).toBeTruthy();
+    fake.server.release('deliver_price', okOf('deliver_price', sampleQuote));
+    await flush(10);
+    expect(all('[data-test="quote-line-waiting"]')).toHaveLength(0);
+    expect(all('[data-test="quote-line"]')).toHaveLength(2);
+    fake.server.release('danye', okOf('danye', { title: '', content: '<p onclick="x()">满5件包邮</p>' }));
+    await flush(10);
     expect(q('[data-test="pickup-notice"]').innerHTML).toBe('<p>满5件包邮</p>');
   });
 

@@ -40,20 +40,5 @@ export function httpCloud(base: string = CLOUD_FUNCTION_URL): CloudService {
   };
 }
 
-let current: CloudService = httpCloud();
-
 /** The cloud service in use. */
-export const cloud: CloudService = {
-  callFunction<T>(name: string, data: Record<string, string>): Promise<CloudCallResult<T>> {
-    return current.callFunction<T>(name, data);
-  },
-};
-
-/** Put another cloud service in place (tests); returns the function that restores the previous one. */
-export function installCloud(service: CloudService): () => void {
-  const before = current;
-  current = service;
-  return () => {
-    current = before;
-  };
-}
+export const cloud: CloudService = httpCloud();

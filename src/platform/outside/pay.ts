@@ -18,8 +18,13 @@ export interface AlipayApp {
 }
 
 export interface SystemOpener {
-  /** opens an outside address or an app link through the system; false when it could not */
+  /** opens an outside web address (one the URL policy allows); false when it could not */
   open(url: string): Promise<boolean>;
+  /**
+   * opens a link of the Alipay app that the app built itself (its scan service); false when it
+   * could not. An address that came from outside never goes this way.
+   */
+  openAppLink(link: string): Promise<boolean>;
 }
 
 export interface MiniProgramLaunch {
@@ -64,14 +69,24 @@ export interface PayServices {
 /** The only app link the app opens itself: the Alipay app's start-app link (its query is built by the app). */
 const ALIPAY_APP_LINK = 'alipays://platformapi/startapp?';
 
+function openInNewContext(url: string): void {
+  window.open(url, '_blank', 'noopener,noreferrer');
+}
+
 /**
  * Opens an allowed web address in a new browsing context (never by navigating the app away).
  * A context opened without an opener reports nothing back, so only a refused address fails.
  */
 function openWeb(url: string): boolean {
-  const appLink = url.startsWith(ALIPAY_APP_LINK);
-  if (!appLink && !isAllowedWebUrl(url)) return false;
-  window.open(url, '_blank', 'noopener,noreferrer');
+  if (!isAllowedWebUrl(url)) return false;
+  openInNewContext(url);
+  return true;
+}
+
+/** Opens the app's own Alipay start-app link; anything else is refused. */
+function openAlipayLink(link: string): boolean {
+  if (!link.startsWith(ALIPAY_APP_LINK)) return false;
+  openInNewContext(link);
   return true;
 }
 
@@ -81,7 +96,10 @@ function openWeb(url: string): boolean {
  */
 export const browserPayServices: PayServices = {
   alipay: { pay: () => Promise.resolve('fail') },
-  opener: { open: (url) => Promise.resolve(openWeb(url)) },
+  opener: {
+    open: (url) => Promise.resolve(openWeb(url)),
+    openAppLink: (link) => Promise.resolve(openAlipayLink(link)),
+  },
   wechat: { available: () => false, launchMiniProgram: () => Promise.resolve(false) },
   unionpay: {
     checkAppInstalled: () => false,
@@ -116,12 +134,13 @@ export function demoPayServices(
     try {
       const u = new URL(url, location.href);
       if (u.origin === location.origin && u.pathname === '/demo/cashier') return u.searchParams.get('ref') ?? undefined;
-      if (u.protocol === 'alipays:') return u.searchParams.get('qrcode') ?? undefined;
     } catch {
       /* not an address */
     }
     return undefined;
   };
+  const refOfAppLink = (link: string): string | undefined =>
+    link.startsWith(ALIPAY_APP_LINK) ? (new URLSearchParams(link.slice(ALIPAY_APP_LINK.length)).get('qrcode') ?? undefined) : undefined;
   return {
     alipay: {
       async pay(orderString) {
@@ -135,6 +154,12 @@ export function demoPayServices(
       async open(url) {
         const ref = refOfLink(url);
         if (ref === undefined) return openWeb(url);
+        void visit({ service: '支付宝', ref });
+        return true;
+      },
+      async openAppLink(link) {
+        const ref = refOfAppLink(link);
+        if (ref === undefined) return openAlipayLink(link);
         void visit({ service: '支付宝', ref });
         return true;
       },

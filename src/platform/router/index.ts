@@ -1,7 +1,7 @@
 import { PageStack } from './stack';
 
-export { PageStack, RouteError } from './stack';
-export type { PageDef, PageEntry, OpenPage, PageHooks } from './stack';
+export { PageStack } from './stack';
+export type { PageDef } from './stack';
 export { buildRoute, parseRoute } from './url';
 export * from './hooks';
 
