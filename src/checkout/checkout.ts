@@ -103,5 +103,3 @@ export function useCheckout(options: CheckoutOptions) {
     abandonCardPay,
   };
 }
-
-export type Checkout = ReturnType<typeof useCheckout>;
