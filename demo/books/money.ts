@@ -3,8 +3,8 @@ import { stamp } from '../paging.ts';
 import type { Coupon, CurrencyId, LedgerEntry } from '../../src/types/wallet.ts';
 
 /**
- * The money side of the books: every user's balances (coins 1, beans 2, stars 3) with the
- * ledger of each currency, the coupons, and the reservations of unpaid orders.
+ * The money side of the books: every user's balances (coins 1, beans 2, stars 3, wish fragments
+ * 4) with the ledger of each currency, the coupons, and the reservations of unpaid orders.
  *
  * One rule holds for every currency: a balance moves only through `recordMovement`, which
  * writes the ledger row with it and never takes more than the user can spend. What an order
@@ -14,13 +14,20 @@ import type { Coupon, CurrencyId, LedgerEntry } from '../../src/types/wallet.ts'
  * cancelling, closing unpaid or failing releases it (`releaseReservation`).
  */
 
+/** The currencies of the books: the app's three (coins, beans, stars) and the wish fragments. */
+export type BookCurrency = CurrencyId | 4;
+export const FRAGMENTS = 4;
+export const CURRENCIES: readonly BookCurrency[] = [1, 2, 3, FRAGMENTS];
+/** The wish fragments every user starts with. */
+export const STARTING_FRAGMENTS = '30.00';
+
 interface AccountCoupon extends Coupon {
   usable: boolean;
 }
 
 interface Account {
   /** movements per currency, newest first */
-  ledgers: Record<CurrencyId, LedgerEntry[]>;
+  ledgers: Record<BookCurrency, LedgerEntry[]>;
   coupons: AccountCoupon[];
 }
 
@@ -29,9 +36,9 @@ export interface Reservation {
   id: number;
   userId: number;
   /** cents of each currency */
-  amounts: Partial<Record<CurrencyId, number>>;
+  amounts: Partial<Record<BookCurrency, number>>;
   /** the kind of each currency's ledger row once taken */
-  kinds: Partial<Record<CurrencyId, string>>;
+  kinds: Partial<Record<BookCurrency, string>>;
   couponId?: number;
   /** places of a limited count (an offer's purchases, a product's pieces), by key */
   places: { key: string; num: number }[];
@@ -49,16 +56,20 @@ export function createMoneyBooks(): MoneyBooks {
 
 export const cents = (n: number | string): number => Math.round((Number(n) || 0) * 100);
 
-const BALANCE_FIELD: Record<CurrencyId, 'integral' | 'pentacle' | 'stars'> = {
+const BALANCE_FIELD: Record<BookCurrency, 'integral' | 'pentacle' | 'stars' | 'fragments'> = {
   1: 'integral',
   2: 'pentacle',
   3: 'stars',
+  4: 'fragments',
 };
+
+/** The kind of the row that opens an account with what the user starts with. */
+const OPENING: Record<BookCurrency, string> = { 1: '账户开通', 2: '账户开通', 3: '账户开通', 4: '新人赠送' };
 
 const signed = (n: number): string => (n >= 0 ? '+' : '') + n.toFixed(2);
 
 /** The seeded user's history per currency, newest first: [kind, amount]. */
-const HISTORY: Record<CurrencyId, [string, number][]> = {
+const HISTORY: Record<BookCurrency, [string, number][]> = {
   // the 潮币补给 rows are the seeded recharge orders that were credited (the recharge area)
   1: [
     ['开盒消费', -39],
@@ -88,6 +99,7 @@ const HISTORY: Record<CurrencyId, [string, number][]> = {
     ['开盒赠送', 20],
     ['开盒赠送', 10],
   ],
+  4: [],
 };
 
 /** When the seeded history's row `row` (0 the newest) happened. */
@@ -99,7 +111,7 @@ export function seededRowTime(now: number, row: number): number {
  * A history that ends at the balance: each row's balance-after follows from the one after it,
  * and the oldest row opens the account with what is left.
  */
-function seedLedger(balance: number, history: [string, number][], now: number): LedgerEntry[] {
+function seedLedger(balance: number, history: [string, number][], opening: string, now: number): LedgerEntry[] {
   const rows: LedgerEntry[] = [];
   let after = balance;
   for (const [kind, amount] of history) {
@@ -110,7 +122,7 @@ function seedLedger(balance: number, history: [string, number][], now: number): 
   }
   if (after > 0) {
     rows.push({
-      type_name: '账户开通',
+      type_name: opening,
       created_at: stamp(seededRowTime(now, rows.length)),
       change: signed(after),
       change_after: after.toFixed(2),
@@ -148,26 +160,26 @@ function accountOf(state: DemoState, user: DemoUser): Account {
   if (found) return found;
   const now = state.now();
   const seeded = user.id === 1;
-  const ledger = (c: CurrencyId): LedgerEntry[] =>
-    seedLedger(Number(user[BALANCE_FIELD[c]]) || 0, seeded ? HISTORY[c] : [], now);
+  const ledger = (c: BookCurrency): LedgerEntry[] =>
+    seedLedger(Number(user[BALANCE_FIELD[c]]) || 0, seeded ? HISTORY[c] : [], OPENING[c], now);
   const coupons: AccountCoupon[] = [];
   for (let i = 0; i < user.coupon_count; i++) {
     const t = USABLE_COUPONS[i % USABLE_COUPONS.length]!;
     coupons.push({ ...t, id: ++couponSeq, end_time: dayText(now + (30 + i * 15) * 86400_000), usable: true });
   }
   if (seeded) for (const t of UNUSABLE_COUPONS) coupons.push({ ...t, id: ++couponSeq, usable: false });
-  const account: Account = { ledgers: { 1: ledger(1), 2: ledger(2), 3: ledger(3) }, coupons };
+  const account: Account = { ledgers: { 1: ledger(1), 2: ledger(2), 3: ledger(3), 4: ledger(4) }, coupons };
   books.accounts.set(user.id, account);
   return account;
 }
 
 /** A currency's ledger of the user, newest first. */
-export function ledgerRows(state: DemoState, user: DemoUser, currency: CurrencyId): readonly LedgerEntry[] {
+export function ledgerRows(state: DemoState, user: DemoUser, currency: BookCurrency): readonly LedgerEntry[] {
   return accountOf(state, user).ledgers[currency];
 }
 
 /** The user's balance of a currency, in cents. */
-export function balanceOf(user: DemoUser, currency: CurrencyId): number {
+export function balanceOf(user: DemoUser, currency: BookCurrency): number {
   return cents(user[BALANCE_FIELD[currency]]);
 }
 
@@ -175,7 +187,7 @@ const held = (state: DemoState, userId: number): Reservation[] =>
   [...state.books.money.reservations.values()].filter((r) => r.userId === userId && r.status === 'held');
 
 /** What of a currency the user may still spend, in cents: the balance less what unpaid orders hold. */
-export function spendable(state: DemoState, user: DemoUser, currency: CurrencyId): number {
+export function spendable(state: DemoState, user: DemoUser, currency: BookCurrency): number {
   const reserved = held(state, user.id).reduce((sum, r) => sum + (r.amounts[currency] ?? 0), 0);
   return Math.max(0, balanceOf(user, currency) - reserved);
 }
@@ -199,7 +211,7 @@ export class OverdrawnError extends Error {}
 export function recordMovement(
   state: DemoState,
   user: DemoUser,
-  currency: CurrencyId,
+  currency: BookCurrency,
   kind: string,
   amount: number,
   fromReservation?: Reservation,
@@ -262,7 +274,7 @@ export function couponsOf(state: DemoState, user: DemoUser, usable: boolean): Co
 
 export interface ReservationAsk {
   /** cents per currency, with the kind its ledger row will carry */
-  take?: { currency: CurrencyId; cents: number; kind: string }[];
+  take?: { currency: BookCurrency; cents: number; kind: string }[];
   couponId?: number;
   /** limited places: `key`, how many, and how many there are in all (`left`: not yet taken) */
   places?: { key: string; num: number; left: number }[];
@@ -306,7 +318,7 @@ export function takeReservation(state: DemoState, r: Reservation): boolean {
   const user = state.users.find((u) => u.id === r.userId);
   if (!user) return false;
   for (const [c, amount] of Object.entries(r.amounts) as [string, number][]) {
-    const currency = Number(c) as CurrencyId;
+    const currency = Number(c) as BookCurrency;
     recordMovement(state, user, currency, r.kinds[currency] ?? '订单支付', -amount / 100, r);
   }
   if (r.couponId !== undefined) {
