@@ -116,14 +116,10 @@ export interface DemoState {
   nextId: () => number;
 }
 
-/** What the seeded user spent on boxes today before the demo started (the box page's bubble, the daily tasks). */
-const SEEDED_SPENDING = 36;
-
 export function createState(settings: DemoSettings): DemoState {
   let id = 1000;
   const catalogue = seedCatalogue();
-  const books = createBooks();
-  books.spending.push({ userId: 1, at: Date.now(), amount: SEEDED_SPENDING, draws: 0 });
+  const books = createBooks(Date.now());
   return {
     settings,
     users: [

@@ -1,6 +1,7 @@
 import type { DemoState, DemoUser } from '../state.ts';
 import { stamp } from '../paging.ts';
 import type { Coupon, CurrencyId, LedgerEntry } from '../../src/types/wallet.ts';
+import type { Spending } from './spending.ts';
 
 /**
  * The money side of the books: every user's balances (coins 1, beans 2, stars 3, wish fragments
@@ -66,6 +67,9 @@ const BALANCE_FIELD: Record<BookCurrency, 'integral' | 'pentacle' | 'stars' | 'f
 /** The kind of the row that opens an account with what the user starts with. */
 const OPENING: Record<BookCurrency, string> = { 1: '账户开通', 2: '账户开通', 3: '账户开通', 4: '新人赠送' };
 
+/** The seeded demo user, whose books open with a short history. */
+const SEEDED_USER = 1;
+
 const signed = (n: number): string => (n >= 0 ? '+' : '') + n.toFixed(2);
 
 /** The seeded user's history per currency, newest first: [kind, amount]. */
@@ -102,28 +106,41 @@ const HISTORY: Record<BookCurrency, [string, number][]> = {
   4: [],
 };
 
-/** When the seeded history's row `row` (0 the newest) happened. */
-export function seededRowTime(now: number, row: number): number {
-  return now - 3 * 3600_000 - row * (7 * 3600_000 + 13 * 60_000);
+const rowTime = (end: number, row: number): number => end - 3 * 3600_000 - row * (7 * 3600_000 + 13 * 60_000);
+
+/**
+ * When the seeded history's row `row` (0 the newest) happened: counted back from the moment the
+ * demo's books began, so every area that shows the seeded history (the ledgers, the recharge
+ * orders, the spending) gives the same times.
+ */
+export function seededRowTime(state: DemoState, row: number): number {
+  return rowTime(state.books.seededAt, row);
+}
+
+/** The box openings of the seeded coin history, as spending at the times of their ledger rows. */
+export function seededSpending(seededAt: number): Spending[] {
+  return HISTORY[1].flatMap(([kind, amount], row) =>
+    kind === '开盒消费' ? [{ userId: SEEDED_USER, at: rowTime(seededAt, row), amount: -amount, draws: 0 }] : [],
+  );
 }
 
 /**
  * A history that ends at the balance: each row's balance-after follows from the one after it,
  * and the oldest row opens the account with what is left.
  */
-function seedLedger(balance: number, history: [string, number][], opening: string, now: number): LedgerEntry[] {
+function seedLedger(balance: number, history: [string, number][], opening: string, end: number): LedgerEntry[] {
   const rows: LedgerEntry[] = [];
   let after = balance;
   for (const [kind, amount] of history) {
     if (after - amount < 0) break;
-    const at = stamp(seededRowTime(now, rows.length));
+    const at = stamp(rowTime(end, rows.length));
     rows.push({ type_name: kind, created_at: at, change: signed(amount), change_after: after.toFixed(2) });
     after -= amount;
   }
   if (after > 0) {
     rows.push({
       type_name: opening,
-      created_at: stamp(seededRowTime(now, rows.length)),
+      created_at: stamp(rowTime(end, rows.length)),
       change: signed(after),
       change_after: after.toFixed(2),
     });
@@ -159,9 +176,14 @@ function accountOf(state: DemoState, user: DemoUser): Account {
   const found = books.accounts.get(user.id);
   if (found) return found;
   const now = state.now();
-  const seeded = user.id === 1;
+  const seeded = user.id === SEEDED_USER;
   const ledger = (c: BookCurrency): LedgerEntry[] =>
-    seedLedger(Number(user[BALANCE_FIELD[c]]) || 0, seeded ? HISTORY[c] : [], OPENING[c], now);
+    seedLedger(
+      Number(user[BALANCE_FIELD[c]]) || 0,
+      seeded ? HISTORY[c] : [],
+      OPENING[c],
+      seeded ? state.books.seededAt : now,
+    );
   const coupons: AccountCoupon[] = [];
   for (let i = 0; i < user.coupon_count; i++) {
     const t = USABLE_COUPONS[i % USABLE_COUPONS.length]!;
