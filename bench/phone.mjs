@@ -16,7 +16,7 @@ export async function launchBrowser(executablePath) {
  * A fresh context and page, throttled before anything loads. `storage` entries go into the
  * app's storage (JSON, under the app's prefix) before the app starts; `cookies` ({ name, value,
  * url }) are set for the demo backend (`demo_entry_popups=0` leaves the home page's entry
- * pop-ups out).
+ * pop-ups out). Answers the CDP session too, whose network events the figures may read.
  */
 export async function throttledPage(browser, { storage = {}, initScript, cookies = [] } = {}) {
   const ctx = await browser.newContext({
@@ -45,5 +45,5 @@ export async function throttledPage(browser, { storage = {}, initScript, cookies
     uploadThroughput: (750 * 1024) / 8,
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { ctx, page };
+  return { ctx, page, cdp };
 }

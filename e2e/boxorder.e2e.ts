@@ -55,7 +55,8 @@ describe('buying draws on the box page', () => {
 
     const cashier = page.getByRole('dialog', { name: '支付宝收银台' });
     await expect.poll(() => cashier.isVisible(), WAIT).toBe(true);
-    expect(await cashier.locator('[data-test="cashier-amount"]').textContent()).toBe('￥' + amount);
+    // the cashier shows its amount once it has read the payment
+    await expect.poll(() => cashier.locator('[data-test="cashier-amount"]').textContent(), WAIT).toBe('￥' + amount);
     await cashier.getByRole('button', { name: '支付', exact: true }).tap();
 
     // the reels play the 3 prizes, then the result popup holds them

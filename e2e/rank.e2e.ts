@@ -23,7 +23,7 @@ describe('rankings', () => {
     await feed.getByRole('button', { name: '查看完整榜单 >' }).tap();
     const rank = page.locator('.page-frame[data-route="pages/rank/newIndex"]');
     await expect.poll(() => rank.locator('[data-test="rank-row"]').count(), WAIT).toBe(30);
-    expect(await rank.locator('[data-test="rank-mine-place"]').textContent()).toBe('7');
+    await expect.poll(() => rank.locator('[data-test="rank-mine-place"]').textContent(), WAIT).toBe('7');
     const countdown = async (): Promise<string> =>
       ((await rank.locator('[data-test="rank-countdown"]').textContent()) ?? '').trim();
     expect(await countdown()).toMatch(/^距本场活动结束：00时00分0\d秒$/);

@@ -11,7 +11,8 @@ function showHost() {
     name: 'show-host',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (source === './pages/detail/index.vue' && importer && /[\\/]src[\\/]pages\.ts$/.test(importer)) return HOST;
+      if (source === '../pages/detail/index.vue' && importer && /[\\/]src[\\/]app[\\/]pages\.ts$/.test(importer))
+        return HOST;
       return null;
     },
   };

@@ -1,6 +1,7 @@
 // Pictures of the home page, the hot feed, the catalogue and the box lists: the bar's logo,
 // service icon and default avatar, the menu tiles, the ranking medals, the sort arrows, the like,
-// flame and help icons, and the close icon of the activity picture.
+// flame and help icons, the close icon of the activity picture, and the carousel's slide shown
+// until the server's banners come.
 import { stroke } from '../svg.mjs';
 import { mark } from './shell.mjs';
 
@@ -243,5 +244,47 @@ export const pictures = [
         .circle(14, 14, 11, '#ff6b3d')
         .circle(14, 8.5, 2.2, '#ffffff')
         .rect(12, 12, 4, 10, '#ffffff', 1.5),
+  },
+  {
+    // the carousel before its banners come: a gift box in the app's red and gold among stars
+    path: 'static/banner-placeholder.png',
+    width: 702,
+    height: 280,
+    draw: (c) => {
+      c.rect(0, 0, 702, 280, '#2a1414', 20);
+      for (let i = 0; i < 7; i++) c.rect(-40 + i * 120, 0, 48, 280, '#3a1c1c');
+      c.rect(0, 196, 702, 84, '#1c0e0e');
+      for (const [x, y, r] of [
+        [70, 60, 18],
+        [150, 150, 10],
+        [250, 48, 12],
+        [470, 40, 14],
+        [560, 140, 20],
+        [640, 70, 10],
+        [90, 220, 8],
+        [610, 226, 9],
+      ])
+        c.polygon(star(x, y, r, r * 0.45), GOLD);
+      return c
+        .rect(281, 96, 140, 110, RED, 10)
+        .rect(271, 74, 160, 34, '#ff4d4d', 8)
+        .rect(340, 74, 22, 132, GOLD)
+        .polygon(
+          [
+            [351, 74],
+            [306, 40],
+            [318, 74],
+          ],
+          GOLD,
+        )
+        .polygon(
+          [
+            [351, 74],
+            [396, 40],
+            [384, 74],
+          ],
+          GOLD,
+        );
+    },
   },
 ];

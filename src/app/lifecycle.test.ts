@@ -5,17 +5,19 @@ import { onLoad, onShow } from '@/platform/router';
 import { runPrivacyPrompt, type PrivacyAnswer } from './privacy';
 import { mountApp, flush, type MountedApp } from '@/test-support/mount';
 import { installFakePlatform, type FakePlatform } from '@/test-support/platform';
-import { pageTable } from './pages';
+import { PAGE_LINKS } from '@/utils/pageList';
 
-// what the page stack held when the background prefetch was started, and with how many loaders
+// what the page stack held when the background prefetch was started, and what it was told
 const prefetch = vi.hoisted(() => ({
-  starts: [] as { loaders: number; pages: string[] }[],
+  starts: [] as { top: string | undefined; links: readonly string[]; loads: boolean; pages: string[] }[],
   pages: () => [] as string[],
 }));
 vi.mock('./prefetch', () => ({
-  prefetchPages: (loaders: readonly unknown[]) => {
-    prefetch.starts.push({ loaders: loaders.length, pages: prefetch.pages() });
-    return Promise.resolve(loaders.length);
+  prefetchLinks: (p: import('./prefetch').PrefetchPages) => {
+    const top = p.top();
+    const links = top ? p.linksOf(top) : [];
+    prefetch.starts.push({ top, links, loads: links.every((r) => !!p.loaderOf(r)), pages: prefetch.pages() });
+    return { loaded: new Set(), settled: () => Promise.resolve() };
   },
 }));
 
@@ -78,7 +80,7 @@ describe('launch', () => {
 });
 
 describe('start', () => {
-  it('starts loading the other pages once, after the entry page is up', async () => {
+  it('starts loading the pages the entry page opens once, after it is up', async () => {
     mounted = await mountApp('/pages/rule/index');
     const stack = mounted.stack;
     prefetch.starts = [];
@@ -86,7 +88,12 @@ describe('start', () => {
     // the first start relaunches the home page from its show hook, without waiting for it
     await startApp();
     await vi.waitFor(() => expect(prefetch.starts).toHaveLength(1));
-    expect(prefetch.starts[0]).toEqual({ loaders: pageTable.length, pages: ['pages/home/index'] });
+    expect(prefetch.starts[0]).toEqual({
+      top: 'pages/home/index',
+      links: PAGE_LINKS['pages/home/index'],
+      loads: true,
+      pages: ['pages/home/index'],
+    });
   });
 
   const log: string[] = [];

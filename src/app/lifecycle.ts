@@ -2,7 +2,6 @@ import { platform, storage } from '@/platform';
 import { router } from '@/platform/router';
 import { routeFromHash } from '@/platform/router/history';
 import { $showModal } from '@/utils/modal';
-import { pageTable } from './pages';
 import { updates } from '@/platform/outside/update';
 import { BACKGROUND_RELAUNCH_MS, HOME_PAGE } from '@/config';
 
@@ -73,11 +72,18 @@ export async function startApp(): Promise<void> {
   if (typeof window === 'undefined') return;
   // leaving the document (reload, close) counts as going to the background
   window.addEventListener('pagehide', () => onAppHide());
-  // once the first page is up, the other pages' code comes while the user looks at it (the
-  // prefetch itself is loaded then too, so the first view does not carry it)
+  // once the first page is up, the code of the pages the page on top opens comes while the user
+  // looks at it (the prefetch itself is loaded then too, so the first view does not carry it)
   void router
     .idle()
     .then(() => import('./prefetch'))
-    .then((m) => m.prefetchPages(pageTable.map((d) => d.load)))
+    .then((m) =>
+      m.prefetchLinks({
+        top: () => router.top?.def.path,
+        onChange: (cb) => router.onChange(cb),
+        linksOf: (r) => router.findPage(r)?.opens ?? [],
+        loaderOf: (r) => router.findPage(r)?.load,
+      }),
+    )
     .catch(() => undefined);
 }

@@ -1,9 +1,36 @@
 import { describe, expect, it } from 'vitest';
-import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { TAB_PAGES } from '@/utils/pageList';
+import { PAGE_LINKS, TAB_PAGES, type PagePath } from '@/utils/pageList';
 import { pageTable } from './pages';
+
+const SRC = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** files that name routes without opening them: the table, the route types, endpoints, the platform */
+const NAMES_ONLY = /\/src\/(utils\/pageList\.ts|utils\/routes\.ts|api\/|app\/|platform\/)/;
+
+/** The routes a page's own sources name: its file and the components and helpers it imports. */
+function routesNamedBy(path: string): Set<string> {
+  const seen = new Set<string>();
+  const named = new Set<string>();
+  const visit = (file: string): void => {
+    if (seen.has(file) || NAMES_ONLY.test(file)) return;
+    seen.add(file);
+    const text = readFileSync(file, 'utf8');
+    for (const m of text.matchAll(/['"`]\/?(pages\/[\w/]+)/g)) if (m[1]) named.add(m[1]);
+    for (const m of text.matchAll(/from\s+['"]((?:@\/|\.)[^'"]+)['"]/g)) {
+      const spec = m[1] ?? '';
+      const base = spec.startsWith('@/') ? join(SRC, spec.slice(2)) : resolve(dirname(file), spec);
+      const found = [base, base + '.ts', base + '.vue', join(base, 'index.ts')].find(
+        (f) => existsSync(f) && /\.(ts|vue)$/.test(f),
+      );
+      if (found) visit(found);
+    }
+  };
+  visit(join(SRC, path + '.vue'));
+  return named;
+}
 
 describe('page table', () => {
   it('registers the entry page first, 76 numbered pages in order and the shop success screen', () => {
@@ -44,4 +71,19 @@ describe('page table', () => {
       expect(typeof component?.setup === 'function' || typeof component?.render === 'function').toBe(true);
     },
   );
+
+  it.each(Object.entries(PAGE_LINKS))('%s links only pages its own controls can open', (path, links) => {
+    const named = routesNamedBy(path);
+    expect(links.filter((l) => l === path || !named.has(l))).toEqual([]);
+    expect(new Set(links).size).toBe(links.length);
+    expect(pageTable.find((d) => d.path === path)?.opens).toBe(links);
+  });
+
+  it.each<[PagePath, PagePath[]]>([
+    ['pages/home/index', ['pages/detail/index', 'pages/user/index']],
+    ['pages/user/index', ['pages/user/vipCenter', 'pages/user/setting', 'pages/warehouse/index']],
+    ['pages/warehouse/index', ['pages/warehouse/thorder']],
+  ])('%s leads its links with the main road', (path, road) => {
+    expect(PAGE_LINKS[path]?.slice(0, road.length)).toEqual(road);
+  });
 });

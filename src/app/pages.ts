@@ -1,5 +1,5 @@
 import type { PageDef } from '@/platform/router/stack';
-import { PAGE_ROWS, TAB_PAGES } from '@/utils/pageList';
+import { PAGE_LINKS, PAGE_ROWS, TAB_PAGES } from '@/utils/pageList';
 
 const files = import.meta.glob('../pages/**/*.vue');
 
@@ -9,8 +9,12 @@ function load(path: string): PageDef['load'] {
   return f as PageDef['load'];
 }
 
-/** The page table, in registration order (the rows of `utils/pageList.ts` with their page files). */
+/**
+ * The page table, in registration order (the rows of `utils/pageList.ts` with their page files and
+ * the pages each one opens).
+ */
 export const pageTable: readonly PageDef[] = PAGE_ROWS.map(([path, title, bar]) => {
   const tab = (TAB_PAGES as readonly string[]).includes(path);
-  return { path, title, bar, tab, meta: tab ? { isQuit: true, isTabBar: true } : {}, load: load(path) };
+  const meta = tab ? { isQuit: true, isTabBar: true } : {};
+  return { path, title, bar, tab, meta, load: load(path), opens: PAGE_LINKS[path] ?? [] };
 });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserPrefetchHost, prefetchPages, type PrefetchHost } from './prefetch';
+import { prefetchLinks, type PrefetchPages } from './prefetch';
+import type { QuietHost } from '@/platform/quiet';
 import { flush } from '@/test-support/mount';
 
 /** A host whose load event and idle moments the test hands out one by one. */
@@ -7,10 +8,12 @@ function fakeHost(opts: { saveData?: boolean } = {}) {
   let loaded!: () => void;
   const loadedP = new Promise<void>((r) => (loaded = r));
   const idles: (() => void)[] = [];
-  const host: PrefetchHost & { online: boolean } = {
+  const host: QuietHost & { online: boolean; waiting: boolean } = {
     online: true,
+    waiting: false,
     loaded: () => loadedP,
     idle: () => new Promise<void>((r) => idles.push(r)),
+    busy: () => host.waiting,
     saveData: () => opts.saveData === true,
     offline: () => !host.online,
   };
@@ -22,122 +25,123 @@ function fakeHost(opts: { saveData?: boolean } = {}) {
     },
     /** lets one idle moment pass */
     idle: async () => {
+      await flush();
       idles.shift()?.();
       await flush();
     },
-    waiting: () => idles.length,
   };
 }
 
-function loaders(n: number, fail?: number) {
-  const called: number[] = [];
-  const list = Array.from({ length: n }, (_, i) => () => {
-    called.push(i);
-    return i === fail
-      ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
-      : Promise.resolve();
-  });
-  return { called, list };
+/** A page stack of named pages whose top the test moves; loaders note their route. */
+function fakePages(links: Record<string, string[]>, fail: string[] = []) {
+  const called: string[] = [];
+  const listeners: (() => void)[] = [];
+  let top: string | undefined = 'home';
+  const pages: PrefetchPages = {
+    top: () => top,
+    onChange: (cb) => listeners.push(cb),
+    linksOf: (r) => links[r] ?? [],
+    loaderOf: (r) => () => {
+      called.push(r);
+      return fail.includes(r)
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : Promise.resolve();
+    },
+  };
+  return {
+    pages,
+    called,
+    open: (route: string) => {
+      top = route;
+      listeners.forEach((l) => l());
+    },
+  };
 }
 
 afterEach(() => {
   vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
 });
 
-describe('page prefetch', () => {
-  it('waits for the loaded document and then one idle moment per page, in the order given', async () => {
+const LINKS = { home: ['box', 'user', 'list'], user: ['vip', 'box', 'setting'], box: [] };
+
+describe('prefetch of the pages the top page opens', () => {
+  it('waits for the loaded document, then loads one link per quiet moment, the likeliest first', async () => {
     const h = fakeHost();
-    const l = loaders(3);
-    const done = prefetchPages(l.list, h.host);
-    await flush();
-    expect(h.waiting()).toBe(0);
-    expect(l.called).toEqual([]);
+    const p = fakePages(LINKS);
+    const run = prefetchLinks(p.pages, h.host);
+    await h.idle();
+    expect(p.called).toEqual([]);
 
     await h.load();
-    // loaded, but the browser has not been idle yet
-    expect(l.called).toEqual([]);
     await h.idle();
-    expect(l.called).toEqual([0]);
+    expect(p.called).toEqual(['box']);
     await h.idle();
-    expect(l.called).toEqual([0, 1]);
     await h.idle();
-    expect(await done).toBe(3);
-    expect(l.called).toEqual([0, 1, 2]);
+    await run.settled();
+    expect(p.called).toEqual(['box', 'user', 'list']);
   });
 
-  it('stops quietly at the first failure and when the network is gone', async () => {
+  it('holds back while the page on top waits for answers or pictures', async () => {
+    const h = fakeHost();
+    const p = fakePages(LINKS);
+    prefetchLinks(p.pages, h.host);
+    await h.load();
+    h.host.waiting = true;
+    await h.idle();
+    await h.idle();
+    expect(p.called).toEqual([]);
+    h.host.waiting = false;
+    await h.idle();
+    expect(p.called).toEqual(['box']);
+  });
+
+  it('follows the page on top: its links take over, and what came already is not loaded again', async () => {
+    const h = fakeHost();
+    const p = fakePages(LINKS);
+    const run = prefetchLinks(p.pages, h.host);
+    await h.load();
+    await h.idle();
+    expect(p.called).toEqual(['box']);
+    p.open('user');
+    for (let i = 0; i < 4; i++) await h.idle();
+    await run.settled();
+    // home's "list" is dropped; "box" came already
+    expect(p.called).toEqual(['box', 'vip', 'setting']);
+    expect([...run.loaded]).toEqual(['box', 'vip', 'setting']);
+  });
+
+  it('ends a round quietly at a failure or a lost network; the next page starts again', async () => {
     const errors = vi.spyOn(console, 'error');
     const h = fakeHost();
-    const l = loaders(4, 1);
-    const done = prefetchPages(l.list, h.host);
+    const p = fakePages(LINKS, ['box']);
+    const run = prefetchLinks(p.pages, h.host);
     await h.load();
-    for (let i = 0; i < 4; i++) await h.idle();
-    expect(await done).toBe(1);
-    expect(l.called).toEqual([0, 1]);
+    for (let i = 0; i < 3; i++) await h.idle();
+    await run.settled();
+    expect(p.called).toEqual(['box']);
     expect(errors).not.toHaveBeenCalled();
 
-    const o = fakeHost();
-    const m = loaders(3);
-    const gone = prefetchPages(m.list, o.host);
-    await o.load();
-    await o.idle();
-    o.host.online = false;
-    await o.idle();
-    expect(await gone).toBe(1);
-    expect(m.called).toEqual([0]);
+    h.host.online = false;
+    p.open('user');
+    await h.idle();
+    await run.settled();
+    expect(p.called).toEqual(['box']);
+
+    h.host.online = true;
+    p.open('home');
+    for (let i = 0; i < 3; i++) await h.idle();
+    await run.settled();
+    // "box" fails again and ends this round too
+    expect(p.called).toEqual(['box', 'box']);
   });
 
   it('loads nothing when the user asked to save data', async () => {
     const h = fakeHost({ saveData: true });
-    const l = loaders(2);
-    expect(await prefetchPages(l.list, h.host)).toBe(0);
-    expect(l.called).toEqual([]);
-  });
-});
-
-describe('browser prefetch host', () => {
-  it('uses the idle callback where there is one, a short timer where not', async () => {
-    const idle = vi.fn((cb: () => void) => (setTimeout(cb, 0), 1));
-    vi.stubGlobal('requestIdleCallback', idle);
-    await browserPrefetchHost.idle();
-    expect(idle).toHaveBeenCalledTimes(1);
-
-    vi.stubGlobal('requestIdleCallback', undefined);
-    vi.useFakeTimers();
-    let passed = false;
-    void browserPrefetchHost.idle().then(() => (passed = true));
-    await vi.advanceTimersByTimeAsync(10);
-    expect(passed).toBe(false);
-    await vi.advanceTimersByTimeAsync(100);
-    expect(passed).toBe(true);
-  });
-
-  it('waits for the load event while the document is still loading', async () => {
-    vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
-    let passed = false;
-    void browserPrefetchHost.loaded().then(() => (passed = true));
-    await flush();
-    expect(passed).toBe(false);
-    window.dispatchEvent(new Event('load'));
-    await flush();
-    expect(passed).toBe(true);
-  });
-
-  it('reads Save-Data and the offline flag from the browser', () => {
-    const nav = navigator;
-    const conn = Object.getOwnPropertyDescriptor(nav, 'connection');
-    try {
-      Object.defineProperty(nav, 'connection', { value: { saveData: true }, configurable: true });
-      expect(browserPrefetchHost.saveData()).toBe(true);
-      Object.defineProperty(nav, 'connection', { value: undefined, configurable: true });
-      expect(browserPrefetchHost.saveData()).toBe(false);
-    } finally {
-      if (conn) Object.defineProperty(nav, 'connection', conn);
-      else Reflect.deleteProperty(nav, 'connection');
-    }
-    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
-    expect(browserPrefetchHost.offline()).toBe(true);
+    const p = fakePages(LINKS);
+    prefetchLinks(p.pages, h.host);
+    await h.load();
+    p.open('user');
+    for (let i = 0; i < 4; i++) await h.idle();
+    expect(p.called).toEqual([]);
   });
 });

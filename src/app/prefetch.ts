@@ -1,65 +1,75 @@
+import { browserQuietHost, quietMoment, type QuietHost } from '@/platform/quiet';
+
 /** A page's lazy loader, as the page table holds it. */
 export type PageLoader = () => Promise<unknown>;
 
-/** What the prefetch asks of the browser. */
-export interface PrefetchHost {
-  /** settles once the document has loaded (its first view, pictures included) */
-  loaded(): Promise<void>;
-  /** settles at the next moment the browser has nothing else to do */
-  idle(): Promise<void>;
-  /** the user asked the browser to save data */
-  saveData(): boolean;
-  /** the browser knows it has no network */
-  offline(): boolean;
+/** What the prefetch reads of the page stack. */
+export interface PrefetchPages {
+  /** the route of the page on top, if any */
+  top(): string | undefined;
+  /** calls back after every change of the stack */
+  onChange(cb: () => void): unknown;
+  /** the routes a page opens, the likeliest first */
+  linksOf(route: string): readonly string[];
+  /** the loader of a route of the table */
+  loaderOf(route: string): PageLoader | undefined;
 }
 
-type IdleWindow = Window & {
-  requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number;
-};
-
-/** a busy page still gets its turn after this long */
-const IDLE_TIMEOUT_MS = 3000;
-/** the wait where the browser has no idle callback */
-const FALLBACK_DELAY_MS = 50;
-
-export const browserPrefetchHost: PrefetchHost = {
-  loaded: () =>
-    document.readyState === 'complete'
-      ? Promise.resolve()
-      : new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true })),
-  idle: () =>
-    new Promise((resolve) => {
-      const w = window as IdleWindow;
-      if (w.requestIdleCallback) w.requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
-      else setTimeout(resolve, FALLBACK_DELAY_MS);
-    }),
-  saveData: () => (navigator as Navigator & { connection?: { saveData?: boolean } }).connection?.saveData === true,
-  offline: () => navigator.onLine === false,
-};
-
 /**
- * Loads the pages' code ahead of the taps that open them, so a page change never waits for the
- * network. Starts once the document has loaded and the browser is idle, then takes the loaders
- * in the order given, one at a time, each in its own idle moment. It stops quietly at the first
- * failure or when the network is gone (the tap that opens a page loads it again), and does
- * nothing when the user asked to save data. Settles with how many pages were loaded.
+ * Loads the code of the pages the page on top can open, ahead of the taps that open them, so a
+ * page change does not wait for the network. Each page is loaded in a quiet moment of its own
+ * (after the document has loaded, when the page on top waits for no answer and no picture in
+ * view), the likeliest first; when another page comes on top, its own links take over. A failed
+ * load or a lost network ends the current round quietly (the tap that opens a page loads it
+ * again). Nothing is loaded when the user asked to save data. `loaded` tells which routes have
+ * come so far; `settled` settles when the current round is done.
  */
-export async function prefetchPages(
-  loaders: readonly PageLoader[],
-  host: PrefetchHost = browserPrefetchHost,
-): Promise<number> {
-  if (host.saveData()) return 0;
-  await host.loaded();
-  let done = 0;
-  for (const load of loaders) {
-    await host.idle();
-    if (host.offline()) break;
+export function prefetchLinks(
+  pages: PrefetchPages,
+  host: QuietHost = browserQuietHost,
+): { loaded: ReadonlySet<string>; settled: () => Promise<void> } {
+  const loaded = new Set<string>();
+  let queue: string[] = [];
+  let running: Promise<void> = Promise.resolve();
+  let busy = false;
+  const off = host.saveData();
+
+  const plan = (): void => {
+    const top = pages.top();
+    queue = top ? pages.linksOf(top).filter((r) => !loaded.has(r)) : [];
+    if (!busy && queue.length) running = work();
+  };
+
+  async function work(): Promise<void> {
+    busy = true;
     try {
-      await load();
-    } catch {
-      break;
+      while (queue.length) {
+        await quietMoment(host);
+        if (host.offline()) {
+          queue = [];
+          break;
+        }
+        const next = queue.shift();
+        const load = next === undefined || loaded.has(next) ? undefined : pages.loaderOf(next);
+        if (!next || !load) continue;
+        try {
+          await load();
+          loaded.add(next);
+        } catch {
+          queue = [];
+        }
+      }
+    } finally {
+      busy = false;
     }
-    done++;
   }
-  return done;
+
+  if (!off) {
+    pages.onChange(plan);
+    plan();
+  }
+  return {
+    loaded,
+    settled: () => running,
+  };
 }

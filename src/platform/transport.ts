@@ -51,8 +51,17 @@ export function parseBody(text: string): unknown {
   }
 }
 
+/** requests of `request` whose answer has not been read yet */
+let open = 0;
+
+/** How many requests are out and not yet answered (the app's own calls; uploads aside). */
+export function openRequests(): number {
+  return open;
+}
+
 async function request(req: TransportRequest): Promise<TransportResult> {
   const { signal, done } = timeoutSignal(req.timeout ?? NETWORK_TIMEOUT_MS);
+  open++;
   try {
     let url = req.url;
     const init: RequestInit = { method: req.method, headers: { ...(req.header ?? {}) }, signal };
@@ -69,6 +78,7 @@ async function request(req: TransportRequest): Promise<TransportResult> {
   } catch (e) {
     return { ok: false, errMsg: 'request:fail ' + reason(e) };
   } finally {
+    open--;
     done();
   }
 }

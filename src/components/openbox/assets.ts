@@ -1,3 +1,6 @@
+import { onBeforeUnmount, onMounted } from 'vue';
+import { quietMoment } from '@/platform/quiet';
+
 /** The opening show's packaged pictures and sounds. */
 export const SHOW_SOUNDS = {
   roar: '/static/openbox/longyin.mp3',
@@ -34,4 +37,27 @@ export function preparePictures(urls: readonly string[]): void {
     held.set(url, img);
     if (typeof img.decode === 'function') img.decode().catch(() => held.delete(url));
   }
+}
+
+/** Lets pictures prepared for the show go, so their decoded bitmaps are not kept for the app's life. */
+export function releasePictures(urls: readonly string[]): void {
+  for (const url of urls) held.delete(url);
+}
+
+/**
+ * The show's pictures of a component of the box page: prepared in the first quiet moment after the
+ * page's own first view (its calls answered and its pictures in), or at once when a show is about
+ * to play (`now`), and let go when the component goes with its page.
+ */
+export function useShowPictures(urls: readonly string[]): { now: () => void } {
+  let gone = false;
+  const now = (): void => {
+    if (!gone) preparePictures(urls);
+  };
+  onMounted(() => void quietMoment().then(now));
+  onBeforeUnmount(() => {
+    gone = true;
+    releasePictures(urls);
+  });
+  return { now };
 }

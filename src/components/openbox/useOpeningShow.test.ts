@@ -326,6 +326,21 @@ describe('the result popup', () => {
     expect(buttons()).toEqual(['潮物进击限时开启', '前往仓库', '再来一发']);
   });
 
+  it('prints the reference price only for a prize that has a plain price', async () => {
+    await flipShow([
+      { ...drawnPrizes(1)[0]!, price: '59.90' },
+      { ...drawnPrizes(2)[1]!, price: '' },
+      { ...drawnPrizes(3)[2]!, price: 1e21 as unknown as string },
+    ]);
+    button('全部翻开').click();
+    await flush();
+    expect(cards().map((c) => c.querySelector('[data-test="card-price"]')?.textContent ?? null)).toEqual([
+      '参考价:￥59.90',
+      null,
+      null,
+    ]);
+  });
+
   it('masks the prices and leaves out "潮物进击" in masking mode', async () => {
     page.masked.value = true;
     await flipShow(drawnPrizes(1));

@@ -11,6 +11,8 @@ export interface PageDef {
   tab: boolean;
   meta: { isQuit?: boolean; isTabBar?: boolean };
   load: () => Promise<Component | { default: Component }>;
+  /** the routes this page's own controls open, the likeliest first */
+  opens?: readonly string[];
 }
 
 export interface PageHooks {

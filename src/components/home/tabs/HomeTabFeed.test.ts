@@ -158,6 +158,22 @@ describe('hot feed: refresh', () => {
     expect(top()).toBe('/pages/home/boxlist?type=3');
   });
 
+  it.each([
+    ['a banner picture lands', [{ url: 'https://img.test/b.png', link_type: 4 }], true],
+    ['an answer has no picture to show', [], false],
+  ])('the carousel shows a packaged slide of its size until %s', async (_, list, waits) => {
+    const placeholder = () => tab.w.find('[data-test="carousel-placeholder"]');
+    tab.fake.server.hold('hbanner');
+    await refresh();
+    expect(placeholder().attributes()).toMatchObject({ src: '/static/banner-placeholder.png', fetchpriority: 'high' });
+    tab.fake.server.release('hbanner', okOf('hbanner', { list }));
+    await flush(10);
+    expect(placeholder().exists()).toBe(waits);
+    if (!waits) return;
+    await tab.w.find('[data-test="banner"] img').trigger('load');
+    expect(placeholder().exists()).toBe(false);
+  });
+
   it('masking mode prints every price as "￥***"', async () => {
     tab.fake.server.reply('benefit', okOf('benefit', { bi_mai: { goods_id: 7, goods: { thumb_imgurl: 'x' } } }));
     tab.fake.server.reply('restrict', okOf('restrict', { goods: { id: 9 }, price: '1.00' }));

@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { browserQuietHost } from './quiet';
+import { fetchTransport } from './transport';
+import { flush } from '@/test-support/mount';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+describe('browser quiet host', () => {
+  it('uses the idle callback where there is one, a short timer where not', async () => {
+    const idle = vi.fn((cb: () => void) => (setTimeout(cb, 0), 1));
+    vi.stubGlobal('requestIdleCallback', idle);
+    await browserQuietHost.idle();
+    expect(idle).toHaveBeenCalledTimes(1);
+
+    vi.stubGlobal('requestIdleCallback', undefined);
+    vi.useFakeTimers();
+    let passed = false;
+    void browserQuietHost.idle().then(() => (passed = true));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(passed).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(passed).toBe(true);
+  });
+
+  it('waits for the load event while the document is still loading', async () => {
+    vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
+    let passed = false;
+    void browserQuietHost.loaded().then(() => (passed = true));
+    await flush();
+    expect(passed).toBe(false);
+    window.dispatchEvent(new Event('load'));
+    await flush();
+    expect(passed).toBe(true);
+  });
+
+  it('is busy while a call is unanswered', async () => {
+    let answer!: (r: Response) => void;
+    vi.stubGlobal('fetch', () => new Promise<Response>((r) => (answer = r)));
+    expect(browserQuietHost.busy()).toBe(false);
+    const call = fetchTransport.request({ url: 'https://api.example/x', method: 'POST', data: {} });
+    expect(browserQuietHost.busy()).toBe(true);
+    answer(new Response('{"code":200}'));
+    await call;
+    expect(browserQuietHost.busy()).toBe(false);
+  });
+
+  it('is busy while a picture on screen is still coming, not one far below or one that arrived', () => {
+    const picture = (top: number, complete: boolean): HTMLImageElement => {
+      const img = document.createElement('img');
+      img.src = 'https://cdn.example/a.png';
+      Object.defineProperty(img, 'complete', { value: complete });
+      img.getBoundingClientRect = () => ({ top, bottom: top + 100, width: 100, height: 100 }) as DOMRect;
+      document.body.append(img);
+      return img;
+    };
+    picture(100, true);
+    picture(window.innerHeight + 500, false);
+    expect(browserQuietHost.busy()).toBe(false);
+    picture(200, false);
+    expect(browserQuietHost.busy()).toBe(true);
+  });
+
+  it('reads Save-Data and the offline flag from the browser', () => {
+    const nav = navigator;
+    const conn = Object.getOwnPropertyDescriptor(nav, 'connection');
+    try {
+      Object.defineProperty(nav, 'connection', { value: { saveData: true }, configurable: true });
+      expect(browserQuietHost.saveData()).toBe(true);
+      Object.defineProperty(nav, 'connection', { value: undefined, configurable: true });
+      expect(browserQuietHost.saveData()).toBe(false);
+    } finally {
+      if (conn) Object.defineProperty(nav, 'connection', conn);
+      else Reflect.deleteProperty(nav, 'connection');
+    }
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    expect(browserQuietHost.offline()).toBe(true);
+  });
+});
