@@ -74,13 +74,14 @@ const signed = (n: number): string => (n >= 0 ? '+' : '') + n.toFixed(2);
 
 /** The seeded user's history per currency, newest first: [kind, amount]. */
 const HISTORY: Record<BookCurrency, [string, number][]> = {
-  // the 潮币补给 rows are the seeded recharge orders that were credited (the recharge area)
+  // the 潮币补给 rows are the seeded recharge orders that were credited (the recharge area); the
+  // box openings are the seeded spending, today's (the newest one or two) short of 100.00
   1: [
     ['开盒消费', -39],
     ['潮币补给', 68],
-    ['开盒消费', -99],
-    ['提货运费', -10],
     ['开盒消费', -59],
+    ['提货运费', -10],
+    ['开盒消费', -99],
     ['潮币补给', 30],
     ['开盒消费', -39],
     ['赠送退回', 20],
@@ -106,7 +107,11 @@ const HISTORY: Record<BookCurrency, [string, number][]> = {
   4: [],
 };
 
-const rowTime = (end: number, row: number): number => end - 3 * 3600_000 - row * (7 * 3600_000 + 13 * 60_000);
+function rowTime(end: number, row: number): number {
+  const at = end - 3 * 3600_000 - row * (7 * 3600_000 + 13 * 60_000);
+  // the newest row lies on the day the history ends, however early in the day that is
+  return row === 0 ? Math.max(at, new Date(end).setHours(0, 0, 0, 0)) : at;
+}
 
 /**
  * When the seeded history's row `row` (0 the newest) happened: counted back from the moment the
