@@ -35,6 +35,26 @@ const layerRules = Object.entries(above).map(([layer, higher]) => ({
   },
 }));
 
+// The demo backend's areas never import one another: what two areas share lives in the books
+// (`demo/books/`) or a shared module of `demo/`. A test may import the area it tests.
+const demoAreaRule = {
+  files: ['demo/areas/**/*.ts'],
+  ignores: ['**/*.test.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: '^(\\./|(\\.\\./)+areas/)',
+            message: 'an area never imports another area: move what they share into demo/books/ or demo/',
+          },
+        ],
+      },
+    ],
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'src/components.d.ts', '.reports/', 'e2e/screenshots/', 'coverage/'] },
   js.configs.recommended,
@@ -69,4 +89,5 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  demoAreaRule,
 );

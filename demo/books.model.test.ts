@@ -3,11 +3,11 @@ import fc from 'fast-check';
 import { demoClient } from './test-client.ts';
 import { issueSession } from './sessions.ts';
 import { closePayment, settlePayment } from './payments.ts';
-import { cents, ledgerRows, ownedPrizes } from './books/index.ts';
+import { balanceOf, cents, CURRENCIES, FRAGMENTS, ledgerRows, ownedPrizes } from './books/index.ts';
 import { offerOf } from './draws.ts';
 import { findBox } from './catalogue.ts';
 import type { DemoState } from './state.ts';
-import type { CurrencyId } from '../src/types/wallet.ts';
+import type { WishMaterial } from '../src/types/attack.ts';
 
 /**
  * A model test of the demo's books: random sequences of what two or three users do, against
@@ -32,7 +32,8 @@ type Action =
   | { kind: 'enter'; user: UserId }
   | { kind: 'packet'; user: UserId; num: number; coins: number }
   | { kind: 'claim'; user: UserId }
-  | { kind: 'checkIn'; user: UserId };
+  | { kind: 'checkIn'; user: UserId }
+  | { kind: 'wish'; user: UserId; target: number; stacks: number; deduct: boolean };
 
 const user = fc.constantFrom<UserId>(...USERS);
 const boxSetup = {
@@ -75,15 +76,24 @@ const action: fc.Arbitrary<Action> = fc.oneof(
   }),
   fc.record({ kind: fc.constant('claim' as const), user }),
   fc.record({ kind: fc.constant('checkIn' as const), user }),
+  {
+    arbitrary: fc.record({
+      kind: fc.constant('wish' as const),
+      user,
+      target: fc.constantFrom(501, 502, 503, 504),
+      stacks: fc.integer({ min: 1, max: 6 }),
+      deduct: fc.boolean(),
+    }),
+    weight: 2,
+  },
 );
 
 /** What the books must hold after every step. */
 function checkBooks(state: DemoState, initialStock: Map<string, number>): void {
   for (const u of state.users) {
-    for (const currency of [1, 2, 3] as CurrencyId[]) {
+    for (const currency of CURRENCIES) {
       const rows = ledgerRows(state, u, currency);
-      const field = ({ 1: 'integral', 2: 'pentacle', 3: 'stars' } as const)[currency];
-      const balance = cents(u[field]);
+      const balance = balanceOf(u, currency);
       expect(balance, `user ${u.id} currency ${currency} below zero`).toBeGreaterThanOrEqual(0);
       // the ledger adds up to the balance: each row's balance-after less its change is the row before
       if (rows.length > 0) expect(cents(rows[0]!.change_after), `user ${u.id} ledger ${currency}`).toBe(balance);
@@ -130,11 +140,11 @@ function checkBooks(state: DemoState, initialStock: Map<string, number>): void {
     const claimed = p.claims.length * p.perCents;
     expect(claimed, `packet ${p.id}`).toBeLessThanOrEqual(p.num * p.perCents);
   }
-  const kindSum = (kind: string): number =>
+  const kindSum = (kind: string, currency: 1 | 2 | typeof FRAGMENTS = 1): number =>
     state.users.reduce(
       (sum, u) =>
         sum +
-        ledgerRows(state, u, 1)
+        ledgerRows(state, u, currency)
           .filter((r) => r.type_name === kind)
           .reduce((s, r) => s + cents(r.change), 0),
       0,
@@ -154,6 +164,32 @@ function checkBooks(state: DemoState, initialStock: Map<string, number>): void {
   const roomsHeld = state.rollRooms.rooms.reduce((s, r) => s + cents(r.paid ?? 0), 0);
   expect(state.rollRooms.rooms.every((r) => !r.closed || !r.paid)).toBe(true);
   expect(roomsBack + roomsHeld, 'room coins').toBe(roomsPaid);
+  // fragments and beans of wishes: what was deducted and paid back is what the wish log says, and
+  // each wish took one piece of its target, whose prizes stay with the wish
+  const wishes = [...state.attack.wishes.values()].flat();
+  const sumOf = (list: typeof wishes, f: (w: (typeof wishes)[number]) => number): number =>
+    list.reduce((s, w) => s + f(w), 0);
+  expect(kindSum('许愿抵扣', FRAGMENTS), 'fragments deducted').toBe(sumOf(wishes, (w) => -w.deduction));
+  expect(kindSum('许愿赠送', FRAGMENTS), 'fragments paid back').toBe(
+    sumOf(
+      wishes.filter((w) => w.currency === 1),
+      (w) => w.overflow,
+    ),
+  );
+  expect(kindSum('许愿赠送', 2), 'beans paid back').toBe(
+    sumOf(
+      wishes.filter((w) => w.currency === 2),
+      (w) => w.overflow,
+    ),
+  );
+  for (const t of state.attack.targets) {
+    expect(t.stock, `wish target ${t.id}`).toBeGreaterThanOrEqual(0);
+    expect(t.stock + wishes.filter((w) => w.target.id === t.id).length).toBe(initialStock.get(`wish:${t.id}`));
+  }
+  for (const w of wishes)
+    expect(state.warehouse.placed.get('wish:' + w.id)?.prizes.length, `wish ${w.id}`).toBe(
+      sumOf([w], (x) => x.materials.reduce((n, m) => n + m.num, 0)),
+    );
 }
 
 async function run(actions: Action[]): Promise<void> {
@@ -173,6 +209,7 @@ async function run(actions: Action[]): Promise<void> {
   for (const u of state.users) u.is_real = true;
   const initialStock = new Map<string, number>();
   for (const p of state.shop.products) for (const [k, s] of p.skus) initialStock.set(`${p.id}:${k}`, s.stock);
+  for (const t of state.attack.targets) initialStock.set(`wish:${t.id}`, t.stock);
   const as = (id: UserId) => {
     const token = issueSession(state, id);
     return <T = Record<string, unknown>>(endpoint: string, form: Record<string, string> = {}) =>
@@ -303,6 +340,17 @@ async function run(actions: Action[]): Promise<void> {
       case 'checkIn':
         await as(a.user)('grade_task_ling');
         break;
+      case 'wish': {
+        const me = as(a.user);
+        const stacks = (await me<WishMaterial[]>('my_godown', { shang_id: '0' })).data.slice(0, a.stacks);
+        const lines = stacks.map((m) => ({ title: m.title, count: m.count, danIds: m.danIds }));
+        await me('attack', {
+          attack_id: String(a.target),
+          info_arr: JSON.stringify(lines),
+          is_bad: a.deduct ? '1' : '0',
+        });
+        break;
+      }
     }
     checkBooks(state, initialStock);
   }
@@ -351,6 +399,15 @@ const KEPT: [string, Action[]][] = [
       { kind: 'cancelPickup', user: 1 },
       { kind: 'give', user: 1, to: 2, count: 3 },
       { kind: 'pickup', user: 2, count: 4 },
+    ],
+  ],
+  [
+    'wishes paid back in fragments and in beans, then the same prizes wished again',
+    [
+      { kind: 'wish', user: 1, target: 503, stacks: 2, deduct: true },
+      { kind: 'wish', user: 2, target: 504, stacks: 6, deduct: true },
+      { kind: 'give', user: 1, to: 2, count: 2 },
+      { kind: 'wish', user: 2, target: 503, stacks: 1, deduct: true },
     ],
   ],
 ];

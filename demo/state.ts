@@ -3,7 +3,13 @@ import { seedCatalogue, type Catalogue } from './catalogue.ts';
 import { seedHome, type HomeState } from './areas/home.ts';
 import { seedProfile, type ProfileState } from './areas/profile.ts';
 import { createPayments, type PaymentRegistry } from './payments.ts';
-import { createBooks, createWarehouse, type BooksState, type WarehouseState } from './books/index.ts';
+import {
+  createBooks,
+  createWarehouse,
+  STARTING_FRAGMENTS,
+  type BooksState,
+  type WarehouseState,
+} from './books/index.ts';
 import { createRollRooms, type RollRoomState } from './areas/rollRoom.ts';
 import { createAttack, type AttackState } from './areas/attack.ts';
 import { pictureUrl } from './pictures.ts';
@@ -34,6 +40,8 @@ export interface DemoUser {
   integral: string;
   pentacle: string;
   stars: string;
+  /** wish fragments */
+  fragments: string;
   draw_card_num: number;
   is_real: boolean;
   coupon_count: number;
@@ -108,14 +116,10 @@ export interface DemoState {
   nextId: () => number;
 }
 
-/** What the seeded user spent on boxes today before the demo started (the box page's bubble, the daily tasks). */
-const SEEDED_SPENDING = 36;
-
 export function createState(settings: DemoSettings): DemoState {
   let id = 1000;
   const catalogue = seedCatalogue();
-  const books = createBooks();
-  books.spending.push({ userId: 1, at: Date.now(), amount: SEEDED_SPENDING, draws: 0 });
+  const books = createBooks(Date.now());
   return {
     settings,
     users: [
@@ -131,6 +135,7 @@ export function createState(settings: DemoSettings): DemoState {
         integral: '1280.00',
         pentacle: '66.00',
         stars: '30.00',
+        fragments: STARTING_FRAGMENTS,
         draw_card_num: 2,
         is_real: false,
         coupon_count: 2,
@@ -152,6 +157,7 @@ export function createState(settings: DemoSettings): DemoState {
         integral: '520.00',
         pentacle: '18.00',
         stars: '0.00',
+        fragments: STARTING_FRAGMENTS,
         draw_card_num: 0,
         is_real: true,
         coupon_count: 0,

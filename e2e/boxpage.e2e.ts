@@ -50,6 +50,12 @@ describe('the box page and its side pages', () => {
     await expect
       .poll(() => relay.locator('[data-test="relay-closing"]').textContent(), WAIT)
       .toBe('--MVP记录只显示最新的20条--');
+    const heights = await relay
+      .locator('[data-test="relay-row"]')
+      .evaluateAll((rows) => rows.map((r) => Math.round(r.getBoundingClientRect().height)));
+    expect(new Set(heights).size, `row heights ${heights.join(', ')}`).toBe(1);
+    await expect.poll(() => page.locator('.van-toast').getByText('加载中').isVisible(), WAIT).toBe(false);
+    await screenshot(page, 'boxpage-relay');
     await relay.getByRole('button', { name: '玩法' }).tap();
     await expect
       .poll(() => frame(page, 'pages/detail/lordrule').locator('[data-test="mvp-token"]').isVisible(), WAIT)
@@ -75,6 +81,39 @@ describe('the box page and its side pages', () => {
     await list.getByRole('button', { name: '再来一发' }).first().tap();
     await expect.poll(() => frame(records, 'pages/detail/index').isVisible(), WAIT).toBe(true);
     await ctx2.close();
+  });
+
+  it('in masking mode the badge stands clear of the welfare bubble, and both take a tap', async () => {
+    const session = await demoSession();
+    const ctx = await phone(browser());
+    const page = await openApp(ctx, '/', { storage: { ...session, diyShow: true } });
+    const home = frame(page, 'pages/home/index');
+    const feed = home.getByRole('tabpanel', { name: '热门推荐' });
+    await feed.getByRole('region', { name: 'Mvp赏' }).getByRole('button', { name: '数码潮品赏' }).tap();
+    const box = frame(page, 'pages/detail/index');
+    const bubble = box.locator('[data-test="bubble"]');
+    await expect.poll(() => bubble.textContent(), WAIT).toContain('/100.00');
+    const badge = box.locator('[data-test="text-component"] img');
+    await expect.poll(() => badge.isVisible(), WAIT).toBe(true);
+
+    // what lies on top at the middle of each is that control itself
+    const topmost = (el: Element): boolean => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return !!hit && (hit === el || el.contains(hit));
+    };
+    expect(await badge.evaluate(topmost)).toBe(true);
+    const b = (await bubble.boundingBox())!;
+    const g = (await badge.boundingBox())!;
+    const apart = b.x >= g.x + g.width || g.x >= b.x + b.width || b.y >= g.y + g.height || g.y >= b.y + b.height;
+    expect(apart, `bubble ${JSON.stringify(b)} badge ${JSON.stringify(g)}`).toBe(true);
+    expect(await bubble.evaluate(topmost)).toBe(true);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'boxpage-masked');
+
+    await bubble.tap();
+    await expect.poll(() => frame(page, 'pages/detail/dayfuli').isVisible(), WAIT).toBe(true);
+    await ctx.close();
   });
 
   it('shows a box in the fixed-price mode with its offer footer', async () => {

@@ -155,6 +155,27 @@ export async function openWarehouse(page: Page): Promise<Locator> {
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true });
+  // popups still fading or sliding in (or out) come to rest first; loops and long runs (a wheel's
+  // spin) are shot as they are
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && Number(a.effect?.getComputedTiming().endTime) <= 1000)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  // and the pictures on screen have come in (a mark that just swapped its picture, say)
+  await page.evaluate(() =>
+    Promise.all(
+      Array.from(document.images)
+        .filter((img) => {
+          const r = img.getBoundingClientRect();
+          return !img.complete && r.bottom > 0 && r.top < innerHeight && r.width > 0;
+        })
+        .map((img) => img.decode().catch(() => undefined)),
+    ),
+  );
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 

@@ -15,6 +15,9 @@ export const SCREENS = [
   ['raffle-mid-spin', 'wheel'],
   ['invite-poster', 'poster'],
   ['profile-system-avatars', 'avatars'],
+  ['pickup-confirm', 'pickup'],
+  ['orders-unpaid', 'order'],
+  ['wallet-coin-ledger', 'ledger'],
 ];
 
 const [when, from = 'e2e/screenshots'] = process.argv.slice(2);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { demoClient } from '../test-client.ts';
 import { issueSession } from '../sessions.ts';
-import { addPrizes, ownedPrizes } from '../books/index.ts';
+import { addPrizes, balanceOf, FRAGMENTS, ledgerRows, ownedPrizes } from '../books/index.ts';
 import type { LedgerEntry, WishLogEntry, WishMaterial, WishProgress, WishTarget } from '../../src/types/attack.ts';
 
 function signedIn() {
@@ -167,6 +167,14 @@ describe('demo wishes', () => {
     const ok = await wish(me, 503, [submitLine(byTitle(await materials(me), '差一点'))], '1');
     expect(ok.code).toBe(200);
     expect((await me<{ beans: string }>('attack_user_info')).data.beans).toBe('21.00');
+    // the fragments are a currency of the books: their balance and ledger are the ones shown
+    expect(balanceOf(app.state.users[0]!, FRAGMENTS)).toBe(2100);
+    const moves = (await me<{ data: LedgerEntry[] }>('attack_beans_record', { page: '1' })).data.data;
+    expect(moves).toEqual(ledgerRows(app.state, app.state.users[0]!, FRAGMENTS));
+    expect(moves.map((m) => [m.type_name, m.change, m.change_after])).toEqual([
+      ['许愿抵扣', '-9.00', '21.00'],
+      ['新人赠送', '+30.00', '30.00'],
+    ]);
     const log = (await me<{ data: WishLogEntry[] }>('attack_log', { page: '1' })).data.data;
     expect(log[0]).toMatchObject({ integral_deduction: '9.00', type: 1 });
 

@@ -6,17 +6,13 @@ import { pageOf } from '../paging.ts';
 import { artOf, pictureUrl } from '../pictures.ts';
 import { isRecord } from '../../src/utils/records.ts';
 import type { Banner } from '../../src/types/banner.ts';
-import type {
-  LedgerEntry,
-  WishLogEntry,
-  WishMaterial,
-  WishProgress,
-  WishTarget,
-  WishTargetDetail,
-} from '../../src/types/attack.ts';
+import type { WishLogEntry, WishMaterial, WishProgress, WishTarget, WishTargetDetail } from '../../src/types/attack.ts';
 import {
   addPrizes,
+  balanceOf,
   findPrizes,
+  FRAGMENTS,
+  ledgerRows,
   matchesFilter,
   ownedPrizes,
   recordMovement,
@@ -28,8 +24,8 @@ import {
 
 /**
  * Wishes in the demo: a few targets, each prize's wish value, the progress of a selection, the
- * trade itself (the prizes and fragments leave, the target comes into the warehouse), the wish
- * log and the ledger of each user's wish fragments. Amounts are held in cents.
+ * trade itself (the prizes and fragments leave, the target comes into the warehouse) and the wish
+ * log. The fragments are a currency of the books, with their ledger there. Amounts are in cents.
  */
 
 export interface DemoWishTarget {
@@ -47,14 +43,6 @@ export interface DemoWishTarget {
   content: string;
 }
 
-interface FragmentMove {
-  type_name: string;
-  at: number;
-  /** cents, signed */
-  change: number;
-  after: number;
-}
-
 interface WishRecord {
   id: number;
   target: { id: number; name: string; image: string };
@@ -65,25 +53,13 @@ interface WishRecord {
   at: number;
 }
 
-interface WishWallet {
-  /** the wish-fragment balance (cents) */
-  fragments: number;
-  /** newest last */
-  moves: FragmentMove[];
-  wishes: WishRecord[];
-}
-
 export interface AttackState {
   targets: DemoWishTarget[];
-  wallets: Map<number, WishWallet>;
+  /** each user's wishes, newest last */
+  wishes: Map<number, WishRecord[]>;
   /** users who may not use the wish banner */
   denied: Set<number>;
 }
-
-/** Fragments every user starts with (cents). */
-const STARTING_FRAGMENTS = 3000;
-
-const HOUR = 3600_000;
 
 function target(
   id: number,
@@ -120,7 +96,7 @@ export function createAttack(): AttackState {
       target(503, '潮玩收纳展示柜', 15900, 50, 1, ['防尘亚克力，可叠放。']),
       target(504, '复古掌上游戏机', 69900, 10, 2, ['内置经典游戏，续航八小时。']),
     ],
-    wallets: new Map(),
+    wishes: new Map(),
     denied: new Set(),
   };
 }
@@ -139,24 +115,10 @@ export function wishValue(p: PrizeSeed): number {
   return { 1: 200, 2: 5000, 3: 1500, 4: 20000 }[p.shang_id] ?? 500;
 }
 
-function walletOf(state: DemoState, userId: number): WishWallet {
-  let w = state.attack.wallets.get(userId);
-  if (!w) {
-    w = {
-      fragments: STARTING_FRAGMENTS,
-      moves: [
-        { type_name: '新人赠送', at: state.now() - 24 * HOUR, change: STARTING_FRAGMENTS, after: STARTING_FRAGMENTS },
-      ],
-      wishes: [],
-    };
-    state.attack.wallets.set(userId, w);
-  }
+function wishesOf(state: DemoState, userId: number): WishRecord[] {
+  let w = state.attack.wishes.get(userId);
+  if (!w) state.attack.wishes.set(userId, (w = []));
   return w;
-}
-
-function moveFragments(state: DemoState, w: WishWallet, change: number, type_name: string): void {
-  w.fragments += change;
-  w.moves.push({ type_name, at: state.now(), change, after: w.fragments });
 }
 
 // ---- the materials ----
@@ -314,9 +276,8 @@ export function makeWish(
   if (t.stock <= 0) return { refused: '该商品已被许愿完啦' };
   const chosen = chosenItems(state, u.id, t, lines);
   if ('refused' in chosen) return chosen;
-  const w = walletOf(state, u.id);
   const value = chosen.prizes.reduce((sum, p) => sum + wishValue(p), 0);
-  const s = settle(t, value, w.fragments, deduct);
+  const s = settle(t, value, balanceOf(u, FRAGMENTS), deduct);
   if (s.total < t.price) return { refused: '许愿进度未达到100%' };
   const wishId = state.nextId();
   const taken = takePrizes(
@@ -326,15 +287,12 @@ export function makeWish(
     'wish:' + wishId,
   );
   if ('refused' in taken) return taken;
-  if (s.deduction > 0) moveFragments(state, w, -s.deduction, '许愿抵扣');
+  if (s.deduction > 0) recordMovement(state, u, FRAGMENTS, '许愿抵扣', -s.deduction / 100);
   addPrizes(state, u.id, [
     { title: t.name, imgurl: t.image, price: money(t.price), shang_id: 0, goods_type: 4, goods_id: t.id },
   ]);
   t.stock -= 1;
-  if (s.overflow > 0) {
-    if (t.currency === 1) moveFragments(state, w, s.overflow, '许愿赠送');
-    else recordMovement(state, u, 2, '许愿赠送', s.overflow / 100);
-  }
+  if (s.overflow > 0) recordMovement(state, u, t.currency === 1 ? FRAGMENTS : 2, '许愿赠送', s.overflow / 100);
   const wish: WishRecord = {
     id: wishId,
     target: { id: t.id, name: t.name, image: t.image },
@@ -344,13 +302,13 @@ export function makeWish(
     currency: t.currency,
     at: state.now(),
   };
-  w.wishes.push(wish);
+  wishesOf(state, u.id).push(wish);
   return { wish };
 }
 
 // ---- the endpoints ----
 
-/** the wallet keeps its rows oldest first; its lists show the newest first */
+/** the wishes are kept oldest first; the log shows the newest first */
 const newestFirst = <T>(newestLast: readonly T[]): T[] => [...newestLast].reverse();
 
 function targetRow(t: DemoWishTarget): WishTarget {
@@ -367,15 +325,6 @@ function logRow(r: WishRecord): WishLogEntry {
     type: r.overflow > 0 ? (r.currency === 2 ? 2 : 3) : 1,
     integral_overflow: money(r.overflow),
     created_at: timeText(r.at),
-  };
-}
-
-function moveRow(m: FragmentMove): LedgerEntry {
-  return {
-    type_name: m.type_name,
-    created_at: timeText(m.at),
-    change: (m.change < 0 ? '-' : '+') + money(Math.abs(m.change)),
-    change_after: money(m.after),
   };
 }
 
@@ -427,7 +376,7 @@ export function register(api: Hono, state: DemoState): void {
     if (!lines) return c.json(fail(201, '请选择许愿材料'));
     const valued = valueOfSelection(state, u.id, t, lines);
     if ('refused' in valued) return c.json(fail(201, valued.refused));
-    const s = settle(t, valued.value, walletOf(state, u.id).fragments, f.is_bad === '1' && lines.length > 0);
+    const s = settle(t, valued.value, balanceOf(u, FRAGMENTS), f.is_bad === '1' && lines.length > 0);
     return c.json(reply('choice_goods', s.progress));
   });
 
@@ -447,21 +396,21 @@ export function register(api: Hono, state: DemoState): void {
   api.post('/attack_user_info', (c) => {
     const u = requireUser(c, state);
     if (u instanceof Response) return u;
-    return c.json(reply('attack_user_info', { beans: money(walletOf(state, u.id).fragments) }));
+    return c.json(reply('attack_user_info', { beans: u.fragments }));
   });
 
   api.post('/attack_log', async (c) => {
     const u = requireUser(c, state);
     if (u instanceof Response) return u;
-    const page = pageOf(newestFirst(walletOf(state, u.id).wishes), (await formOf(c)).page);
+    const page = pageOf(newestFirst(wishesOf(state, u.id)), (await formOf(c)).page);
     return c.json(reply('attack_log', { ...page, data: page.data.map(logRow) }));
   });
 
   api.post('/attack_beans_record', async (c) => {
     const u = requireUser(c, state);
     if (u instanceof Response) return u;
-    const page = pageOf(newestFirst(walletOf(state, u.id).moves), (await formOf(c)).page);
-    return c.json(reply('attack_beans_record', { ...page, data: page.data.map(moveRow) }));
+    const page = pageOf(ledgerRows(state, u, FRAGMENTS), (await formOf(c)).page);
+    return c.json(reply('attack_beans_record', page));
   });
 
   api.post('/is_attack_coupon', (c) => {

@@ -4,6 +4,7 @@ import { fail, formOf, ok } from '../envelope.ts';
 import { randomBytes } from 'node:crypto';
 import { issueSession } from '../sessions.ts';
 import { locked, rightTry, wrongTry } from '../throttle.ts';
+import { STARTING_FRAGMENTS } from '../books/index.ts';
 // the demo checks its input by the app's own rules
 import { isEmail, isPhone } from '../../src/utils/validate.ts';
 
@@ -88,6 +89,7 @@ function newUser(state: DemoState, fields: { mobile?: string; email?: string }):
     integral: '0.00',
     pentacle: '0.00',
     stars: '0.00',
+    fragments: STARTING_FRAGMENTS,
     draw_card_num: 0,
     is_real: false,
     coupon_count: NEWCOMER_COUPONS.length,

@@ -150,8 +150,13 @@ describe('demo gift orders', () => {
     expect((await list('give_transfer_list', 1)).map((g) => g.status)).toEqual([1]);
     expect((await list('give_transfer_list', 2)).map((g) => g.order_num)).toEqual([made[0]!.order_num]);
 
+    // a new user's warehouse holds a giving to the friend that is still under way: it has not
+    // arrived, so the friend's received list holds only what the seeded user gave him
+    const newcomer = (await post<{ token: string }>('mobile_login', { mobile: '13600136000', code: '123456' })).data;
+    await post('my_warehouse', { page: '1', status: '1', type: '' }, newcomer.token);
     const received = await list('shou_transfer_list', 0, friend);
-    expect(received.map((g) => g.order_num)).toContain(made[0]!.order_num);
-    expect(received.find((g) => g.order_num === made[0]!.order_num)!.shou_user).toMatchObject({ show_id: '800001' });
+    expect(received.map((g) => [g.order_num, g.shou_user?.show_id])).toEqual([[made[0]!.order_num, '800001']]);
+    // whatever state the made list was showing
+    expect(await list('shou_transfer_list', 1, friend)).toEqual(received);
   });
 });

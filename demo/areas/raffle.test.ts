@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { demoClient } from '../test-client.ts';
 import { issueSession } from '../sessions.ts';
-import { ownedPrizes } from '../books/index.ts';
+import { dayOf, ledgerRows, ownedPrizes, recordSpending } from '../books/index.ts';
+import { settlePayment } from '../payments.ts';
 import type { WheelPrize, WheelWallet, WheelWin } from '../../src/types/raffle.ts';
 import type { ListPageData } from '../../src/types/api.ts';
 import type { ConsumptionTask, NewUserDay, TaskWelfare } from '../../src/types/welfare.ts';
@@ -73,6 +74,10 @@ describe('demo raffle wheel', () => {
 describe('demo daily welfare', () => {
   it('a check-in makes the first milestone claimable once; wheel spending counts toward the tasks', async () => {
     const { app, me } = signedIn();
+    // a day of its own, away from the seeded history, with 36.00 spent on boxes this morning
+    const noon = new Date(2025, 5, 2, 12, 0, 0).getTime();
+    app.state.now = () => noon;
+    recordSpending(app.state, app.state.users[0]!, 36);
     const nums = async () => (await me<TaskWelfare>('mission_nums')).data.list.map((m) => m.status);
     expect(await nums()).toEqual([0, 0, 0, 0]);
     await me('grade_task_ling');
@@ -101,6 +106,46 @@ describe('demo daily welfare', () => {
       [2, true],
       [0, false],
     ]);
+  });
+
+  it("the seeded user's figures are the coin ledger's box openings: today's, the bubble's and yesterday's", async () => {
+    const { app, me } = signedIn();
+    const rows = ledgerRows(app.state, app.state.users[0]!, 1).filter((r) => r.type_name === '开盒消费');
+    const spentOn = (day: string): string =>
+      rows
+        .filter((r) => r.created_at.startsWith(day))
+        .reduce((sum, r) => sum - Number(r.change), 0)
+        .toFixed(2);
+    const now = app.state.now();
+    const [today, yesterday] = [dayOf(now), dayOf(now - 86400_000)];
+    const ratio = async (tab: string) =>
+      (await me<ConsumptionTask[]>('mission', { receive_time: tab })).data.map((t) => t.ratio)[0];
+    expect(await ratio('1')).toBe(spentOn(today));
+    // the seeded history opened boxes on the day before, whatever the hour
+    expect(Number(spentOn(yesterday))).toBeGreaterThan(0);
+    expect(await ratio('2')).toBe(spentOn(yesterday));
+    const bubble = (await me<{ ratio: string }>('detail_mission')).data.ratio;
+    expect(bubble).toBe(Math.min(100, Number(spentOn(today))).toFixed(2));
+  });
+
+  it("a paid shop order counts toward the day's spending", async () => {
+    const { app, me } = signedIn();
+    const noon = new Date(2025, 5, 2, 12, 0, 0).getTime();
+    app.state.now = () => noon;
+    const placed = await me<{ data: string }>('product_order_add', {
+      pay_type: '4',
+      product_id: '501',
+      sku_id: '',
+      num: '1',
+      is_integral: '0',
+      ded_ratio: '10',
+      message: '',
+    });
+    expect(placed.code).toBe(200);
+    const ratio = async () => (await me<ConsumptionTask[]>('mission', { receive_time: '1' })).data[0]!.ratio;
+    expect(await ratio()).toBe('0.00');
+    settlePayment(app.state, new URLSearchParams(placed.data.data).get('ref')!);
+    expect(await ratio()).toBe(app.state.shop.orders.at(-1)!.total);
   });
 
   it('the new-user gift gives one day a day, in order', async () => {

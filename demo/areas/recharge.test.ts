@@ -32,16 +32,20 @@ const order = (over: Record<string, string> = {}) => ({ money: '30.00', pay_type
 const refOf = (orderString: unknown): string => new URLSearchParams(String(orderString)).get('ref') ?? '';
 
 describe('demo recharge', () => {
-  it("the seeded user's credited recharges are the coin ledger's 潮币补给 rows", async () => {
-    const { post } = signedIn();
-    const records = (await post('rechange_record', { page: '1' })).data.data as Record<string, unknown>[];
-    const credited = records
-      .filter((r) => r.status === 2)
-      .map((r) => [String(r.pay_time), '+' + r.real_integral + '.00']);
+  it("the seeded user's credited recharges are the coin ledger's 潮币补给 rows, at the same times", async () => {
+    const { app, post } = signedIn();
+    let now = Date.now();
+    app.state.now = () => now;
     const ledger: Record<string, string>[] = [];
     for (const page of ['1', '2']) {
       ledger.push(...((await post('integral_detailed', { currency: '1', type: '1', page })).data.data as never[]));
     }
+    // the records are opened a while after the ledger
+    now += 7 * 60_000;
+    const records = (await post('rechange_record', { page: '1' })).data.data as Record<string, unknown>[];
+    const credited = records
+      .filter((r) => r.status === 2)
+      .map((r) => [String(r.pay_time), '+' + r.real_integral + '.00']);
     const topUps = ledger.filter((r) => r.type_name === '潮币补给').map((r) => [r.created_at, r.change]);
     expect(credited.length).toBeGreaterThan(0);
     expect(credited).toEqual(topUps);

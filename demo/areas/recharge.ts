@@ -79,14 +79,13 @@ function seedHistory(state: DemoState, user: DemoUser): void {
   if (state.recharge.seeded.has(user.id)) return;
   state.recharge.seeded.add(user.id);
   if (user.id !== 1) return;
-  const now = state.now();
   // a credited order is paid at the time of its 潮币补给 row in the seeded coin ledger
   const past: [optionId: number, channel: number, status: RechargeStatus, paidAt: number][] = [
-    [2, 4, 2, seededRowTime(now, 12)],
-    [3, 4, 2, seededRowTime(now, 9)],
-    [3, 33, 3, now - 50 * 3600_000],
-    [2, 4, 2, seededRowTime(now, 5)],
-    [3, 4, 2, seededRowTime(now, 1)],
+    [2, 4, 2, seededRowTime(state, 12)],
+    [3, 4, 2, seededRowTime(state, 9)],
+    [3, 33, 3, state.books.seededAt - 50 * 3600_000],
+    [2, 4, 2, seededRowTime(state, 5)],
+    [3, 4, 2, seededRowTime(state, 1)],
   ];
   for (const [optionId, channel, status, paidAt] of past) {
     const createdAt = paidAt - 40_000;

@@ -5,7 +5,7 @@ import { pageOf } from '../paging.ts';
 import { type Art, artOf, pictureUrl } from '../pictures.ts';
 import { requireUser } from '../sessions.ts';
 import { createPayment, payloadFor } from '../payments.ts';
-import { heldCount, releaseReservation, reserve, spendable, takeReservation } from '../books/index.ts';
+import { heldCount, recordSpending, releaseReservation, reserve, spendable, takeReservation } from '../books/index.ts';
 import type { ProductDetail, ShopCategory, ShopOrderQuote, ShopProduct, SkuGroup } from '../../src/types/shop.ts';
 
 /**
@@ -321,6 +321,8 @@ export function register(api: Hono, state: DemoState): void {
         order.status = 2;
         q.sku.stock -= q.num;
         q.product.sales += q.num;
+        // the goods' value counts toward the day's spending, as a box order's draws do
+        recordSpending(state, u, Number(q.quote.total));
       },
       onClosed: () => releaseReservation(state, held),
     });

@@ -139,7 +139,7 @@ export function register(api: Hono, state: DemoState): void {
     return c.json(reply('add_give', [], '赠送成功'));
   });
 
-  // the gift orders: givings made and received, by `type` 0 all, 1 under way, 2 done
+  // the gift orders: givings made, by `type` 0 all, 1 under way, 2 done; and received (all done)
   for (const [endpoint, side] of [
     ['give_transfer_list', 'given'],
     ['shou_transfer_list', 'received'],
@@ -149,7 +149,9 @@ export function register(api: Hono, state: DemoState): void {
       if (u instanceof Response) return u;
       const f = await formOf(c);
       const type = Number(f.type);
-      const rows = giftOrders(state, u.id, side).filter((g) => !(type === 1 || type === 2) || g.status === type);
+      const rows = giftOrders(state, u.id, side).filter(
+        (g) => side === 'received' || !(type === 1 || type === 2) || g.status === type,
+      );
       const page = pageOf(rows, f.page);
       return c.json(reply(endpoint, { ...page, data: page.data.map((g) => giftOrderOf(state, g, side)) }));
     });

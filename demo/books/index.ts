@@ -1,5 +1,5 @@
 import type { DemoState } from '../state.ts';
-import { createMoneyBooks, type MoneyBooks } from './money.ts';
+import { createMoneyBooks, seededSpending, type MoneyBooks } from './money.ts';
 import type { Spending } from './spending.ts';
 
 /**
@@ -12,14 +12,16 @@ import type { Spending } from './spending.ts';
  * (`settleClock`), so no balance is shown without them.
  */
 export interface BooksState {
+  /** the moment the books began: the seeded history ends there */
+  seededAt: number;
   money: MoneyBooks;
   spending: Spending[];
   /** what each area settles when the clock has moved on */
   endings: { name: string; settle: () => void }[];
 }
 
-export function createBooks(): BooksState {
-  return { money: createMoneyBooks(), spending: [], endings: [] };
+export function createBooks(seededAt: number): BooksState {
+  return { seededAt, money: createMoneyBooks(), spending: seededSpending(seededAt), endings: [] };
 }
 
 /** Registers an area's time-based endings (once per area and state). */

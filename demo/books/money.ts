@@ -1,10 +1,11 @@
 import type { DemoState, DemoUser } from '../state.ts';
 import { stamp } from '../paging.ts';
 import type { Coupon, CurrencyId, LedgerEntry } from '../../src/types/wallet.ts';
+import type { Spending } from './spending.ts';
 
 /**
- * The money side of the books: every user's balances (coins 1, beans 2, stars 3) with the
- * ledger of each currency, the coupons, and the reservations of unpaid orders.
+ * The money side of the books: every user's balances (coins 1, beans 2, stars 3, wish fragments
+ * 4) with the ledger of each currency, the coupons, and the reservations of unpaid orders.
  *
  * One rule holds for every currency: a balance moves only through `recordMovement`, which
  * writes the ledger row with it and never takes more than the user can spend. What an order
@@ -14,13 +15,20 @@ import type { Coupon, CurrencyId, LedgerEntry } from '../../src/types/wallet.ts'
  * cancelling, closing unpaid or failing releases it (`releaseReservation`).
  */
 
+/** The currencies of the books: the app's three (coins, beans, stars) and the wish fragments. */
+export type BookCurrency = CurrencyId | 4;
+export const FRAGMENTS = 4;
+export const CURRENCIES: readonly BookCurrency[] = [1, 2, 3, FRAGMENTS];
+/** The wish fragments every user starts with. */
+export const STARTING_FRAGMENTS = '30.00';
+
 interface AccountCoupon extends Coupon {
   usable: boolean;
 }
 
 interface Account {
   /** movements per currency, newest first */
-  ledgers: Record<CurrencyId, LedgerEntry[]>;
+  ledgers: Record<BookCurrency, LedgerEntry[]>;
   coupons: AccountCoupon[];
 }
 
@@ -29,9 +37,9 @@ export interface Reservation {
   id: number;
   userId: number;
   /** cents of each currency */
-  amounts: Partial<Record<CurrencyId, number>>;
+  amounts: Partial<Record<BookCurrency, number>>;
   /** the kind of each currency's ledger row once taken */
-  kinds: Partial<Record<CurrencyId, string>>;
+  kinds: Partial<Record<BookCurrency, string>>;
   couponId?: number;
   /** places of a limited count (an offer's purchases, a product's pieces), by key */
   places: { key: string; num: number }[];
@@ -49,23 +57,31 @@ export function createMoneyBooks(): MoneyBooks {
 
 export const cents = (n: number | string): number => Math.round((Number(n) || 0) * 100);
 
-const BALANCE_FIELD: Record<CurrencyId, 'integral' | 'pentacle' | 'stars'> = {
+const BALANCE_FIELD: Record<BookCurrency, 'integral' | 'pentacle' | 'stars' | 'fragments'> = {
   1: 'integral',
   2: 'pentacle',
   3: 'stars',
+  4: 'fragments',
 };
+
+/** The kind of the row that opens an account with what the user starts with. */
+const OPENING: Record<BookCurrency, string> = { 1: '账户开通', 2: '账户开通', 3: '账户开通', 4: '新人赠送' };
+
+/** The seeded demo user, whose books open with a short history. */
+const SEEDED_USER = 1;
 
 const signed = (n: number): string => (n >= 0 ? '+' : '') + n.toFixed(2);
 
 /** The seeded user's history per currency, newest first: [kind, amount]. */
-const HISTORY: Record<CurrencyId, [string, number][]> = {
-  // the 潮币补给 rows are the seeded recharge orders that were credited (the recharge area)
+const HISTORY: Record<BookCurrency, [string, number][]> = {
+  // the 潮币补给 rows are the seeded recharge orders that were credited (the recharge area); the
+  // box openings are the seeded spending, today's (the newest one or two) short of 100.00
   1: [
     ['开盒消费', -39],
     ['潮币补给', 68],
-    ['开盒消费', -99],
-    ['提货运费', -10],
     ['开盒消费', -59],
+    ['提货运费', -10],
+    ['开盒消费', -99],
     ['潮币补给', 30],
     ['开盒消费', -39],
     ['赠送退回', 20],
@@ -88,30 +104,48 @@ const HISTORY: Record<CurrencyId, [string, number][]> = {
     ['开盒赠送', 20],
     ['开盒赠送', 10],
   ],
+  4: [],
 };
 
-/** When the seeded history's row `row` (0 the newest) happened. */
-export function seededRowTime(now: number, row: number): number {
-  return now - 3 * 3600_000 - row * (7 * 3600_000 + 13 * 60_000);
+function rowTime(end: number, row: number): number {
+  const at = end - 3 * 3600_000 - row * (7 * 3600_000 + 13 * 60_000);
+  // the newest row lies on the day the history ends, however early in the day that is
+  return row === 0 ? Math.max(at, new Date(end).setHours(0, 0, 0, 0)) : at;
+}
+
+/**
+ * When the seeded history's row `row` (0 the newest) happened: counted back from the moment the
+ * demo's books began, so every area that shows the seeded history (the ledgers, the recharge
+ * orders, the spending) gives the same times.
+ */
+export function seededRowTime(state: DemoState, row: number): number {
+  return rowTime(state.books.seededAt, row);
+}
+
+/** The box openings of the seeded coin history, as spending at the times of their ledger rows. */
+export function seededSpending(seededAt: number): Spending[] {
+  return HISTORY[1].flatMap(([kind, amount], row) =>
+    kind === '开盒消费' ? [{ userId: SEEDED_USER, at: rowTime(seededAt, row), amount: -amount, draws: 0 }] : [],
+  );
 }
 
 /**
  * A history that ends at the balance: each row's balance-after follows from the one after it,
  * and the oldest row opens the account with what is left.
  */
-function seedLedger(balance: number, history: [string, number][], now: number): LedgerEntry[] {
+function seedLedger(balance: number, history: [string, number][], opening: string, end: number): LedgerEntry[] {
   const rows: LedgerEntry[] = [];
   let after = balance;
   for (const [kind, amount] of history) {
     if (after - amount < 0) break;
-    const at = stamp(seededRowTime(now, rows.length));
+    const at = stamp(rowTime(end, rows.length));
     rows.push({ type_name: kind, created_at: at, change: signed(amount), change_after: after.toFixed(2) });
     after -= amount;
   }
   if (after > 0) {
     rows.push({
-      type_name: '账户开通',
-      created_at: stamp(seededRowTime(now, rows.length)),
+      type_name: opening,
+      created_at: stamp(rowTime(end, rows.length)),
       change: signed(after),
       change_after: after.toFixed(2),
     });
@@ -147,27 +181,32 @@ function accountOf(state: DemoState, user: DemoUser): Account {
   const found = books.accounts.get(user.id);
   if (found) return found;
   const now = state.now();
-  const seeded = user.id === 1;
-  const ledger = (c: CurrencyId): LedgerEntry[] =>
-    seedLedger(Number(user[BALANCE_FIELD[c]]) || 0, seeded ? HISTORY[c] : [], now);
+  const seeded = user.id === SEEDED_USER;
+  const ledger = (c: BookCurrency): LedgerEntry[] =>
+    seedLedger(
+      Number(user[BALANCE_FIELD[c]]) || 0,
+      seeded ? HISTORY[c] : [],
+      OPENING[c],
+      seeded ? state.books.seededAt : now,
+    );
   const coupons: AccountCoupon[] = [];
   for (let i = 0; i < user.coupon_count; i++) {
     const t = USABLE_COUPONS[i % USABLE_COUPONS.length]!;
     coupons.push({ ...t, id: ++couponSeq, end_time: dayText(now + (30 + i * 15) * 86400_000), usable: true });
   }
   if (seeded) for (const t of UNUSABLE_COUPONS) coupons.push({ ...t, id: ++couponSeq, usable: false });
-  const account: Account = { ledgers: { 1: ledger(1), 2: ledger(2), 3: ledger(3) }, coupons };
+  const account: Account = { ledgers: { 1: ledger(1), 2: ledger(2), 3: ledger(3), 4: ledger(4) }, coupons };
   books.accounts.set(user.id, account);
   return account;
 }
 
 /** A currency's ledger of the user, newest first. */
-export function ledgerRows(state: DemoState, user: DemoUser, currency: CurrencyId): readonly LedgerEntry[] {
+export function ledgerRows(state: DemoState, user: DemoUser, currency: BookCurrency): readonly LedgerEntry[] {
   return accountOf(state, user).ledgers[currency];
 }
 
 /** The user's balance of a currency, in cents. */
-export function balanceOf(user: DemoUser, currency: CurrencyId): number {
+export function balanceOf(user: DemoUser, currency: BookCurrency): number {
   return cents(user[BALANCE_FIELD[currency]]);
 }
 
@@ -175,7 +214,7 @@ const held = (state: DemoState, userId: number): Reservation[] =>
   [...state.books.money.reservations.values()].filter((r) => r.userId === userId && r.status === 'held');
 
 /** What of a currency the user may still spend, in cents: the balance less what unpaid orders hold. */
-export function spendable(state: DemoState, user: DemoUser, currency: CurrencyId): number {
+export function spendable(state: DemoState, user: DemoUser, currency: BookCurrency): number {
   const reserved = held(state, user.id).reduce((sum, r) => sum + (r.amounts[currency] ?? 0), 0);
   return Math.max(0, balanceOf(user, currency) - reserved);
 }
@@ -199,7 +238,7 @@ export class OverdrawnError extends Error {}
 export function recordMovement(
   state: DemoState,
   user: DemoUser,
-  currency: CurrencyId,
+  currency: BookCurrency,
   kind: string,
   amount: number,
   fromReservation?: Reservation,
@@ -262,7 +301,7 @@ export function couponsOf(state: DemoState, user: DemoUser, usable: boolean): Co
 
 export interface ReservationAsk {
   /** cents per currency, with the kind its ledger row will carry */
-  take?: { currency: CurrencyId; cents: number; kind: string }[];
+  take?: { currency: BookCurrency; cents: number; kind: string }[];
   couponId?: number;
   /** limited places: `key`, how many, and how many there are in all (`left`: not yet taken) */
   places?: { key: string; num: number; left: number }[];
@@ -306,7 +345,7 @@ export function takeReservation(state: DemoState, r: Reservation): boolean {
   const user = state.users.find((u) => u.id === r.userId);
   if (!user) return false;
   for (const [c, amount] of Object.entries(r.amounts) as [string, number][]) {
-    const currency = Number(c) as CurrencyId;
+    const currency = Number(c) as BookCurrency;
     recordMovement(state, user, currency, r.kinds[currency] ?? '订单支付', -amount / 100, r);
   }
   if (r.couponId !== undefined) {

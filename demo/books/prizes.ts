@@ -337,10 +337,13 @@ export function warehouseCount(state: DemoState, userId: number): number {
   return ledgerOf(state, userId).prizes.length;
 }
 
-/** The givings a user made ("given") or received ("received"), newest first. */
+/**
+ * The givings a user made ("given", under way or done) or received ("received": those whose
+ * prizes arrived in his warehouse, not those still under way), newest first.
+ */
 export function giftOrders(state: DemoState, userId: number, side: 'given' | 'received'): GiftRecord[] {
   return state.warehouse.gifts
-    .filter((g) => (side === 'given' ? g.giver_id : g.receiver_id) === userId)
+    .filter((g) => (side === 'given' ? g.giver_id === userId : g.receiver_id === userId && g.status === 2))
     .sort((a, b) => b.created_at - a.created_at || b.id - a.id);
 }
 

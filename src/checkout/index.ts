@@ -10,6 +10,8 @@
  * - `useCardSms(options)` + `CardSmsPopup`: the SMS confirmation of a signed-card payment;
  * - `useSignedCards(kind)`, `useAddCard(from)`: the signed cards and the signing trip;
  * - `usePendingPaymentCheck(options)`: the one check of an order after an outside payment;
+ * - `useCheckout(options)`: the confirmation steps of the pages with the signed-card block
+ *   (methods, cards, order step, identity gate, card SMS);
  * - `boxOrderRequest(choice, overrides)`, `fetchDrawResult(batch)`: box and wheel orders.
  *
  * The order-creating calls are money calls: the request client never sends them twice.
@@ -21,4 +23,5 @@ export * from './launcher';
 export * from './sms';
 export * from './cards';
 export * from './pending';
+export * from './checkout';
 export * from './box-order';

@@ -98,6 +98,18 @@ describe('the check after an outside payment', () => {
     expect(paid).not.toHaveBeenCalled();
   });
 
+  it('a page left before the check takes its indicator with it and asks nothing', async () => {
+    await open();
+    fake.storage.set('thOrderId', 88);
+    await showAgain();
+    expect(fake.loading.active).toBe(true);
+    mounted.stack.callTop('unload');
+    await flush();
+    expect(fake.loading.active).toBe(false);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(fake.server.calls('seckill_yunfei_detail')).toEqual([]);
+  });
+
   it('reads paid only from a status other than 1', () => {
     expect([isPaid({ status: 0 }), isPaid({ status: 1 }), isPaid({ status: '' }), isPaid(undefined)]).toEqual([
       true,

@@ -1,5 +1,5 @@
 import { platform, storage } from '@/platform';
-import { onLoad, onShow } from '@/platform/router';
+import { onLoad, onShow, onUnload } from '@/platform/router';
 import { call, isOk, type Reply } from '@/api';
 import { useTimeouts } from '@/composables/useTimeouts';
 import type { OrderPayStatus } from './types';
@@ -54,16 +54,25 @@ export function usePendingPaymentCheck(options: PendingPaymentOptions): { rememb
     }
   }
 
+  /** the "加载中..." of a show is up until its check is asked */
+  let waiting = false;
   onLoad(() => storage.set(options.key, ''));
   onShow(() => {
     if (options.hideLoadingOnShow) platform.ui.hideLoading();
     const orderId = storage.get(options.key);
     if (!held(orderId)) return;
     platform.ui.showLoading({ title: '加载中...' });
+    waiting = true;
     timers.later(2000, () => {
+      waiting = false;
       platform.ui.hideLoading();
       void check(orderId);
     });
+  });
+  // a page left within the 2000 ms takes its indicator with it (the check is not asked)
+  onUnload(() => {
+    if (waiting) platform.ui.hideLoading();
+    waiting = false;
   });
 
   return {

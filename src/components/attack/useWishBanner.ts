@@ -34,3 +34,5 @@ export function useWishBanner(entry: 0 | 1, isBusy: () => boolean = () => false)
 
   return { banner, picture, load, tap };
 }
+
+export type WishBanner = ReturnType<typeof useWishBanner>;

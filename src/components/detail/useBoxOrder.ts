@@ -7,16 +7,10 @@ import {
   boxOrderRequest,
   launchPayment,
   platType,
-  useAddCard,
-  useCardSms,
-  useOrderRunner,
-  usePayMethods,
-  useSignedCards,
+  useCheckout,
   type PaymentOrder,
 } from '@/checkout';
-import { useRealNameGate } from '@/composables/useRealNameGate';
 import { useTimeouts } from '@/composables/useTimeouts';
-import { confirm } from '@/utils/confirm';
 import { followBanner } from '@/utils/banner';
 import { isRecord, recordsOf } from '@/utils/records';
 import type { BoxPriceQuote } from '@/types/detail';
@@ -45,12 +39,12 @@ const AGREEMENT_TOAST = '请先阅读并同意《用户协议》和《发货&售
  */
 export function useBoxOrder(page: BoxPage, open: () => unknown) {
   const timers = useTimeouts();
-  const order = useOrderRunner({ loading: '加载中...', releaseOkMs: 1000, releaseRefusedMs: 3000 });
-  const methods = usePayMethods(PayPurpose.box, { cardBlock: true, preselect: 'firstUnless33', blocked: order.busy });
-  const cards = useSignedCards('pay');
-  const addCard = useAddCard(2);
-  const gate = useRealNameGate();
-  const sms = useCardSms({ paidReleaseMs: 1500, refusedReleaseMs: 1500, onPaid: cardPaid });
+  const checkout = useCheckout({
+    purpose: PayPurpose.box,
+    signingFrom: 2,
+    sms: { paidReleaseMs: 1500, refusedReleaseMs: 1500, onPaid: cardPaid },
+  });
+  const { order, methods, cards, addCard, gate, sms, chooseCardBlock, chooseCard, toastCheck } = checkout;
 
   const show = ref(false);
   const couponsShow = ref(false);
@@ -188,21 +182,6 @@ export function useBoxOrder(page: BoxPage, open: () => unknown) {
     });
   }
 
-  function chooseCardBlock(): void {
-    if (order.busy.value) return;
-    methods.choose(PayChannel.signedCard);
-    void cards.load();
-  }
-
-  function chooseCard(index: number): void {
-    cards.choose(index);
-    sms.resetCountdown();
-  }
-
-  function toastCheck(title: string): void {
-    platform.ui.toast({ title, icon: 'none', mask: true, duration: 1500 });
-  }
-
   let confirming = false;
   /**
    * "确认购买": the order waits for the quote of the current choice (what the popup shows is what
@@ -289,7 +268,7 @@ export function useBoxOrder(page: BoxPage, open: () => unknown) {
     const replied = Number(placed.pay_type);
     order.hideLoading(800);
     if (replied !== PayChannel.signedCard) timers.later(800, () => (show.value = false));
-    if (placed.data !== undefined && placed.data !== null && placed.data !== '') sms.hold(placed.order_id, placed.data);
+    checkout.holdCardPayment(placed);
     timers.later(1000, () => takeBatch(placed));
     await handOver(placed, replied, card);
   }
@@ -305,6 +284,7 @@ export function useBoxOrder(page: BoxPage, open: () => unknown) {
 
   async function handOver(placed: PaymentOrder, channel: number, card: typeof cards.chosen): Promise<void> {
     const outcome = await launchPayment(placed, { allowed: BOX_CHANNELS, card });
+    checkout.answerOutcome(outcome);
     switch (outcome.kind) {
       case 'cancel':
         page.isopening.value = false;
@@ -319,15 +299,13 @@ export function useBoxOrder(page: BoxPage, open: () => unknown) {
         else if (textOf(placed.goods_order_id) === '') page.isopening.value = false;
         return;
       case 'sms':
-        sms.open();
+        // the SMS popup is open: the payment goes on there
         return;
       case 'no-card':
-        platform.ui.toast({ title: '未签约该银行！', icon: 'none' });
         // nothing was handed over and nothing comes back: the page must not stay locked
         page.isopening.value = false;
         return;
       case 'unionpay':
-        if (!outcome.installed) platform.ui.toast({ title: '请先安装云闪付App', icon: 'none' });
         void outcome.result.then((status) => {
           // paid: the result is fetched when the page is shown again
           if (status === 'success') return;
@@ -339,7 +317,6 @@ export function useBoxOrder(page: BoxPage, open: () => unknown) {
         });
         return;
       case 'unavailable':
-        platform.ui.toast({ title: '当前环境不支持微信操作!', icon: 'none' });
         fetchLater(placed);
         return;
       case 'fail':
@@ -377,10 +354,7 @@ export function useBoxOrder(page: BoxPage, open: () => unknown) {
 
   /** The SMS popup's close icon: abandoning keeps the pending opening. */
   async function abandonCardPay(): Promise<void> {
-    if (!(await confirm({ title: '提示', content: '是否放弃支付？' }))) return;
-    sms.resetCountdown();
-    sms.forget();
-    sms.close();
+    if (!(await checkout.abandonCardPay())) return;
     show.value = false;
     page.isopening.value = false;
   }
