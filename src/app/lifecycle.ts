@@ -82,6 +82,7 @@ export async function startApp(): Promise<void> {
         top: () => router.top?.def.path,
         onChange: (cb) => router.onChange(cb),
         linksOf: (r) => router.findPage(r)?.opens ?? [],
+        nextOf: (r) => router.findPage(r)?.next,
         loaderOf: (r) => router.findPage(r)?.load,
       }),
     )

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PAGE_LINKS, TAB_PAGES, type PagePath } from '@/utils/pageList';
+import { PAGE_LINKS, PAGE_NEXT, TAB_PAGES, type PagePath } from '@/utils/pageList';
 import { pageTable } from './pages';
 
 const SRC = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -85,5 +85,10 @@ describe('page table', () => {
     ['pages/warehouse/index', ['pages/warehouse/thorder']],
   ])('%s leads its links with the main road', (path, road) => {
     expect(PAGE_LINKS[path]?.slice(0, road.length)).toEqual(road);
+  });
+
+  it.each(Object.entries(PAGE_NEXT))('the next page of %s is one of its links', (path, next) => {
+    expect(PAGE_LINKS[path as PagePath]).toContain(next);
+    expect(pageTable.find((d) => d.path === path)?.next).toBe(next);
   });
 });

@@ -33,7 +33,7 @@ function fakeHost(opts: { saveData?: boolean } = {}) {
 }
 
 /** A page stack of named pages whose top the test moves; loaders note their route. */
-function fakePages(links: Record<string, string[]>, fail: string[] = []) {
+function fakePages(links: Record<string, string[]>, fail: string[] = [], next: Record<string, string> = {}) {
   const called: string[] = [];
   const listeners: (() => void)[] = [];
   let top: string | undefined = 'home';
@@ -41,6 +41,7 @@ function fakePages(links: Record<string, string[]>, fail: string[] = []) {
     top: () => top,
     onChange: (cb) => listeners.push(cb),
     linksOf: (r) => links[r] ?? [],
+    nextOf: (r) => next[r],
     loaderOf: (r) => () => {
       called.push(r);
       return fail.includes(r)
@@ -133,6 +134,23 @@ describe('prefetch of the pages the top page opens', () => {
     await run.settled();
     // "box" fails again and ends this round too
     expect(p.called).toEqual(['box', 'box']);
+  });
+
+  it('fetches the likeliest next page of a link right after the link, two steps ahead, each once', async () => {
+    const h = fakeHost();
+    // "user" goes on to "vip" most often; "list" back to "home", which is on top already
+    const p = fakePages(LINKS, [], { user: 'vip', vip: 'deeper', list: 'home' });
+    const run = prefetchLinks(p.pages, h.host);
+    await h.load();
+    for (let i = 0; i < 5; i++) await h.idle();
+    await run.settled();
+    // one step further only: "vip"'s own next is not fetched from home
+    expect(p.called).toEqual(['box', 'user', 'vip', 'list']);
+
+    p.open('user');
+    for (let i = 0; i < 3; i++) await h.idle();
+    await run.settled();
+    expect(p.called).toEqual(['box', 'user', 'vip', 'list', 'deeper', 'setting']);
   });
 
   it('loads nothing when the user asked to save data', async () => {

@@ -50,18 +50,29 @@ describe('browser quiet host', () => {
   });
 
   it('is busy while a picture on screen is still coming, not one far below or one that arrived', () => {
-    const picture = (top: number, complete: boolean): HTMLImageElement => {
+    const picture = (top: number, complete: boolean, height = 100, width = 100): HTMLImageElement => {
       const img = document.createElement('img');
       img.src = 'https://cdn.example/a.png';
       Object.defineProperty(img, 'complete', { value: complete });
-      img.getBoundingClientRect = () => ({ top, bottom: top + 100, width: 100, height: 100 }) as DOMRect;
+      img.getBoundingClientRect = () => ({ top, bottom: top + height, width, height }) as DOMRect;
       document.body.append(img);
       return img;
     };
     picture(100, true);
     picture(window.innerHeight + 500, false);
+    // one that is not shown takes up no room at all
+    picture(0, false, 0, 0);
     expect(browserQuietHost.busy()).toBe(false);
     picture(200, false);
+    expect(browserQuietHost.busy()).toBe(true);
+  });
+
+  it('is busy while a picture of auto height is still coming: it has no height until it arrives', () => {
+    const img = document.createElement('img');
+    img.src = 'https://cdn.example/poster.png';
+    Object.defineProperty(img, 'complete', { value: false });
+    img.getBoundingClientRect = () => ({ top: 400, bottom: 400, width: 300, height: 0 }) as DOMRect;
+    document.body.append(img);
     expect(browserQuietHost.busy()).toBe(true);
   });
 

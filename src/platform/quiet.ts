@@ -23,13 +23,16 @@ const IDLE_TIMEOUT_MS = 3000;
 /** the wait where the browser has no idle callback */
 const FALLBACK_DELAY_MS = 50;
 
-/** a picture on screen (or just below it) that has not arrived yet */
+/**
+ * A picture on screen that has not arrived yet. One sized by its own content (auto height) has no
+ * height until it arrives, so a picture that takes up any room at all counts.
+ */
 function pictureInViewLoading(): boolean {
   const bottom = window.innerHeight;
   for (const img of Array.from(document.querySelectorAll('img'))) {
     if (img.complete || !img.getAttribute('src')) continue;
     const r = img.getBoundingClientRect();
-    if (r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < bottom) return true;
+    if ((r.width > 0 || r.height > 0) && r.bottom >= 0 && r.top < bottom) return true;
   }
   return false;
 }

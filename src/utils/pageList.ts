@@ -97,21 +97,12 @@ export const PAGE_PATHS: readonly PagePath[] = PAGE_ROWS.map((r) => r[0]);
 /**
  * The pages each page's own controls open, the likeliest first (the main road leads each list):
  * their code is fetched while the page is on top. Routes that only server data can name (banner
- * and web-page links) and the sign-in and identity pages that guards open are left out.
+ * and web-page links) and the sign-in and identity pages that guards open are left out. The home
+ * page, the first view of every visit, lists only its main road: the box page and the user tab
+ * (with the user tab's own next page, below); its other entries load when tapped.
  */
 export const PAGE_LINKS: Readonly<Partial<Record<PagePath, readonly PagePath[]>>> = {
-  'pages/home/index': [
-    'pages/detail/index',
-    'pages/user/index',
-    'pages/home/boxlist',
-    'pages/rank/newIndex',
-    'pages/attack/index',
-    'pages/rollRoom/index',
-    'pages/newuser/fuli/zhuanshuli',
-    'pages/shop/detail',
-    'pages/user/custService',
-    'pages/login/index',
-  ],
+  'pages/home/index': ['pages/detail/index', 'pages/user/index'],
   'pages/user/index': [
     'pages/user/vipCenter',
     'pages/user/setting',
@@ -203,6 +194,16 @@ export const PAGE_LINKS: Readonly<Partial<Record<PagePath, readonly PagePath[]>>
   'pages/rollRoom/ksrecords': ['pages/rollRoom/detail'],
   'pages/rollRoom/kfrecords': ['pages/rollRoom/detail'],
   'pages/rollRoom/creatroll': ['pages/rule/index'],
+};
+
+/**
+ * The page most users of a page open next, where that is known (one of the page's own links):
+ * it is fetched right after the page itself, from the page before, so a tap made the moment the
+ * page shows does not wait for its code either.
+ */
+export const PAGE_NEXT: Readonly<Partial<Record<PagePath, PagePath>>> = {
+  'pages/user/index': 'pages/user/vipCenter',
+  'pages/warehouse/index': 'pages/warehouse/thorder',
 };
 
 export const TAB_PAGES = ['pages/home/index', 'pages/user/index'] as const satisfies readonly PagePath[];

@@ -13,6 +13,8 @@ export interface PageDef {
   load: () => Promise<Component | { default: Component }>;
   /** the routes this page's own controls open, the likeliest first */
   opens?: readonly string[];
+  /** the one of those its users open next most often, where that is known */
+  next?: string;
 }
 
 export interface PageHooks {
