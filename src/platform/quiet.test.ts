@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserQuietHost } from './quiet';
+import { browserQuietHost, quietMoment, type QuietHost } from './quiet';
 import { fetchTransport } from './transport';
 import { flush } from '@/test-support/mount';
 
@@ -90,5 +90,33 @@ describe('browser quiet host', () => {
     }
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     expect(browserQuietHost.offline()).toBe(true);
+  });
+});
+
+describe('waiting for a quiet moment', () => {
+  it('stops asking the browser once its waiter has gone, and never settles', async () => {
+    let asked = 0;
+    const host: QuietHost = {
+      loaded: () => Promise.resolve(),
+      idle: () => {
+        asked++;
+        return Promise.resolve();
+      },
+      // the page on top keeps waiting for a call that never comes back
+      busy: () => true,
+      saveData: () => false,
+      offline: () => false,
+    };
+    const gone = new AbortController();
+    let settled = false;
+    void quietMoment(host, gone.signal).then(() => (settled = true));
+    await flush();
+    expect(asked).toBeGreaterThan(0);
+    gone.abort();
+    await flush();
+    const after = asked;
+    await flush(20);
+    expect(asked).toBe(after);
+    expect(settled).toBe(false);
   });
 });

@@ -56,10 +56,14 @@ export const browserQuietHost: QuietHost = {
 /**
  * Settles at the first idle moment after the document has loaded in which the page on top waits
  * for nothing (its calls answered, its pictures in view arrived): background work that would
- * otherwise share the network with what the user is looking at starts then.
+ * otherwise share the network with what the user is looking at starts then. Once `signal` aborts
+ * (its page has gone) the wait stops asking the browser and never settles.
  */
-export async function quietMoment(host: QuietHost = browserQuietHost): Promise<void> {
+export async function quietMoment(host: QuietHost = browserQuietHost, signal?: AbortSignal): Promise<void> {
   await host.loaded();
-  do await host.idle();
-  while (host.busy());
+  do {
+    // whoever waited has gone: the wait ends here and never settles
+    if (signal?.aborted) return new Promise<void>(() => undefined);
+    await host.idle();
+  } while (signal?.aborted || host.busy());
 }

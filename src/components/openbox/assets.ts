@@ -51,12 +51,14 @@ export function releasePictures(urls: readonly string[]): void {
  */
 export function useShowPictures(urls: readonly string[]): { now: () => void } {
   let gone = false;
+  const waiting = new AbortController();
   const now = (): void => {
     if (!gone) preparePictures(urls);
   };
-  onMounted(() => void quietMoment().then(now));
+  onMounted(() => void quietMoment(undefined, waiting.signal).then(now));
   onBeforeUnmount(() => {
     gone = true;
+    waiting.abort();
     releasePictures(urls);
   });
   return { now };
