@@ -40,10 +40,9 @@ export interface Timeouts {
 export function useTimeouts(clock: TimerClock = windowClock): Timeouts {
   const timers = new Set<unknown>();
   const gone = new AbortController();
-  let live = true;
   const api: Timeouts = {
     later(ms, fn) {
-      if (!live) return;
+      if (gone.signal.aborted) return;
       const t = clock.setTimeout(() => {
         timers.delete(t);
         fn();
@@ -58,13 +57,12 @@ export function useTimeouts(clock: TimerClock = windowClock): Timeouts {
       timers.clear();
     },
     get live() {
-      return live;
+      return !gone.signal.aborted;
     },
     signal: gone.signal,
   };
   if (getCurrentInstance()) {
     const close = (): void => {
-      live = false;
       api.clear();
       gone.abort();
     };

@@ -1,5 +1,6 @@
 import { onBeforeUnmount, onMounted } from 'vue';
 import { quietMoment } from '@/platform/quiet';
+import { useTimeouts } from '@/composables/useTimeouts';
 
 /** The opening show's packaged pictures and sounds. */
 export const SHOW_SOUNDS = {
@@ -50,16 +51,11 @@ export function releasePictures(urls: readonly string[]): void {
  * to play (`now`), and let go when the component goes with its page.
  */
 export function useShowPictures(urls: readonly string[]): { now: () => void } {
-  let gone = false;
-  const waiting = new AbortController();
+  const page = useTimeouts();
   const now = (): void => {
-    if (!gone) preparePictures(urls);
+    if (page.live) preparePictures(urls);
   };
-  onMounted(() => void quietMoment(undefined, waiting.signal).then(now));
-  onBeforeUnmount(() => {
-    gone = true;
-    waiting.abort();
-    releasePictures(urls);
-  });
+  onMounted(() => void quietMoment(undefined, page.signal).then(now));
+  onBeforeUnmount(() => releasePictures(urls));
   return { now };
 }
